@@ -1,0 +1,4 @@
+export * from './storage';
+export * from './platform';
+export * from './query';
+export * from './helpers';

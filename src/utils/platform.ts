@@ -1,0 +1,11 @@
+/* The one platform test of the system: everything that differs on Android asks here. */
+import { Dimensions, Platform } from 'react-native';
+
+export function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}
+
+/** Windows at most 738 screen units high get the compact layouts. */
+export function isSmallScreen(): boolean {
+  return Dimensions.get('window').height <= 738;
+}

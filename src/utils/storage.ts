@@ -1,0 +1,62 @@
+/*
+ * The persistent key-value layer. Object texts come back as objects; everything else comes back
+ * as stored. The session token is a secret, so it lives in the platform's secure store instead of
+ * the plain key-value store; callers use the same key either way.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Keychain from 'react-native-keychain';
+import { Storage } from '../config/constants';
+
+const SECRET_KEYS: ReadonlySet<string> = new Set([Storage.TOKEN]);
+
+/** A single-line text wrapped in braces with something between them is read as JSON. */
+const OBJECT_TEXT = /^\{.+\}$/;
+
+export type Stored = string | null | Record<string, unknown>;
+
+async function readText(key: string): Promise<string | null> {
+  if (SECRET_KEYS.has(key)) {
+    const entry = await Keychain.getGenericPassword({ service: key });
+    return entry ? entry.password : null;
+  }
+  return AsyncStorage.getItem(key);
+}
+
+async function writeText(key: string, text: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) {
+    await Keychain.setGenericPassword('session', text, { service: key });
+    return;
+  }
+  await AsyncStorage.setItem(key, text);
+}
+
+/** Decodes one stored text by the brace rule; an unreadable object text throws. */
+export function decodeStored(text: string | null): Stored {
+  if (text === null || text === undefined || text === '') return text ?? null;
+  if (OBJECT_TEXT.test(text)) return JSON.parse(text) as Record<string, unknown>;
+  return text;
+}
+
+export function encodeStored(value: unknown): string {
+  if (value === null || typeof value === 'object') return JSON.stringify(value);
+  return value as string;
+}
+
+export async function getStorage(key: string): Promise<Stored> {
+  if (!key) return null;
+  return decodeStored(await readText(key));
+}
+
+export async function setStorage(key: string, value: unknown): Promise<null | void> {
+  if (!key) return null;
+  await writeText(key, encodeStored(value));
+}
+
+export async function removeStorage(key: string): Promise<null | void> {
+  if (!key) return null;
+  if (SECRET_KEYS.has(key)) {
+    await Keychain.resetGenericPassword({ service: key });
+    return;
+  }
+  await AsyncStorage.removeItem(key);
+}

@@ -1,0 +1,9 @@
+/* Every test starts with empty storage, an empty keychain and fresh shell fakes. */
+import { resetShellFakes } from './fakes/shell';
+
+beforeEach(async () => {
+  const storage = require('@react-native-async-storage/async-storage').default;
+  await storage.clear();
+  require('./fakes/keychain').__clearKeychain();
+  resetShellFakes();
+});
