@@ -6,4 +6,5 @@ beforeEach(async () => {
   await storage.clear();
   require('./fakes/keychain').__clearKeychain();
   resetShellFakes();
+  require('../src/ui/toast/toastCenter').toastCenter.reset();
 });
