@@ -1,0 +1,2 @@
+export { navigator } from './navigator';
+export type { NavigationHandle } from './navigator';
