@@ -8,3 +8,8 @@ beforeEach(async () => {
   resetShellFakes();
   require('../src/ui/toast/toastCenter').toastCenter.reset();
 });
+
+// Spies and replaced properties (the platform, window size) never leak into the next test.
+afterEach(() => {
+  jest.restoreAllMocks();
+});

@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { NavigationContainer, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LaunchKeys } from '../config';
+import { UIProvider } from '../ui/toast';
+import { setStorage } from '../utils';
+import { installBackFallback } from './backKey';
+import { FStackNavigator } from './FStackNavigator';
+import { navigator, NavigationHandle } from './navigation';
+import { reportTopPage } from './pageAnalytics';
+import { routes as routeTable } from './routes';
+
+export interface LaunchProps {
+  /** Route to open first, given by the shell. */
+  router?: string;
+  /** JSON text of an object with `url`, for the self-titled web view. */
+  data?: string;
+}
+
+/** Runs once per launch: the shell's launch properties are kept for the screens that read them. */
+function keepLaunchProps({ router, data }: LaunchProps) {
+  const first = router || routeTable[0].name;
+  setStorage(LaunchKeys.TabIndex, first).catch(() => undefined);
+  if (data) setStorage(LaunchKeys.TabUrl, data).catch(() => undefined);
+}
+
+function setRootHandle(ref: NavigationContainerRef<ParamListBase> | null) {
+  if (ref) navigator.navigation = ref as unknown as NavigationHandle;
+}
+
+installBackFallback(() => navigator.navigation);
+
+/** The root of the screen tree, started by the native shell with its launch properties. */
+export function App(props: LaunchProps) {
+  const [root] = useState(() => {
+    keepLaunchProps(props);
+    return { routes: routeTable, initRoute: props.router };
+  });
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer ref={setRootHandle} onStateChange={reportTopPage}>
+        <UIProvider>
+          <FStackNavigator routes={root.routes} initRoute={root.initRoute} />
+        </UIProvider>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

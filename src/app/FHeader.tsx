@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { px2DP } from '../ui/px2DP';
+
+export interface FHeaderLeftProps {
+  /** Called when the back arrow is tapped. */
+  onPress?: () => void;
+}
+
+/** The stack's back arrow: a wide tap area pulled to the left edge. */
+export function FHeaderLeft({ onPress }: FHeaderLeftProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.left} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+      <Text style={styles.arrow}>‹</Text>
+    </Pressable>
+  );
+}
+
+export interface FHeaderTitleProps {
+  /** The text shown in the header. */
+  title?: string;
+}
+
+/** The header title used on Android, where the platform title would sit off-centre. */
+export function FHeaderTitle({ title }: FHeaderTitleProps) {
+  return (
+    <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+      {title ?? ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: {
+    width: px2DP(100),
+    padding: px2DP(20),
+    marginLeft: px2DP(-20),
+  },
+  arrow: { fontSize: px2DP(38), color: '#000000' },
+  title: {
+    fontSize: px2DP(32),
+    fontWeight: '600',
+    color: '#333333',
+    marginLeft: px2DP(-30),
+  },
+});

@@ -1,0 +1,79 @@
+import React, { useEffect } from 'react';
+import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { isAndroid } from '../utils';
+import { ModalCenter } from '../screens/modals/ModalCenter';
+import { FHeaderLeft, FHeaderTitle } from './FHeader';
+import { navigator, NavigationHandle } from './navigation';
+import { RouteEntry } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
+import { startApp } from './startApp';
+
+const Stack = createStackNavigator();
+
+export interface FStackNavigatorProps {
+  /** Every screen of the app, in registration order. */
+  routes: RouteEntry[];
+  /** The screen to open first; the first route when absent or unknown. */
+  initRoute?: string;
+}
+
+/** The options of one route: our back arrow, the route's own options, and on Android our title. */
+export function screenOptions(entry: RouteEntry, navigation: NavigationHandle): StackNavigationOptions {
+  const options: StackNavigationOptions = {
+    headerBackButtonDisplayMode: 'minimal',
+    headerLeft: () => <FHeaderLeft onPress={() => navigator.goBack(navigation)} />,
+    ...entry.options,
+  };
+  if (isAndroid()) {
+    options.headerTitle = ({ children }) => <FHeaderTitle title={children || entry.options.title} />;
+  }
+  return options;
+}
+
+// Wrapping once per route keeps component identity stable across renders.
+const guardedScreens = new WeakMap<RouteEntry['component'], React.ComponentType<any>>();
+
+function guarded(entry: RouteEntry): React.ComponentType<any> {
+  const known = guardedScreens.get(entry.component);
+  if (known) return known;
+  const Screen = observer(entry.component);
+  function GuardedScreen(props: { navigation: NavigationHandle; route: RouteProp<ParamListBase> }) {
+    return (
+      <ScreenBoundary
+        onBack={() => navigator.goBack(props.navigation)}
+        onHome={() => navigator.goBack(props.navigation, true)}
+      >
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${entry.name})`;
+  guardedScreens.set(entry.component, GuardedScreen);
+  return GuardedScreen;
+}
+
+/** One stack holding every screen, with the modal layer drawn above it. */
+export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
+  useEffect(() => {
+    startApp(navigator.navigation);
+  }, []);
+
+  const initialRouteName = routes.some((r) => r.name === initRoute) ? initRoute : routes[0]?.name;
+  return (
+    <>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={guarded(entry)}
+            options={({ navigation }) => screenOptions(entry, navigation as unknown as NavigationHandle)}
+          />
+        ))}
+      </Stack.Navigator>
+      <ModalCenter />
+    </>
+  );
+}

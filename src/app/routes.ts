@@ -1,0 +1,41 @@
+/* The route table, in registration order: the main list, then the second list appended to it. */
+import type { FunctionComponent } from 'react';
+import { RouteName, Routes } from '../config';
+import { Placeholder } from '../screens/placeholder/Placeholder';
+
+export interface RouteOptions {
+  /** The static title; none for screens that draw their own header. */
+  title?: string;
+  headerShown: boolean;
+}
+
+export interface RouteEntry {
+  name: RouteName;
+  // Screens receive the stack's navigation and route props.
+  component: FunctionComponent<any>;
+  options: RouteOptions;
+}
+
+const hidden = (title?: string): RouteOptions => (title === undefined ? { headerShown: false } : { title, headerShown: false });
+
+export const mainRoutes: RouteEntry[] = [
+  { name: Routes.Home, component: Placeholder, options: hidden('首页') },
+  { name: Routes.Vip, component: Placeholder, options: hidden('会员中心') },
+  { name: Routes.Coupon, component: Placeholder, options: hidden('优惠券') },
+  { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
+  { name: Routes.Auth, component: Placeholder, options: hidden() },
+  { name: Routes.MysteryBox, component: Placeholder, options: hidden() },
+  { name: Routes.Order, component: Placeholder, options: hidden() },
+  { name: Routes.BoxDetails, component: Placeholder, options: hidden() },
+  { name: Routes.BoxOpen, component: Placeholder, options: hidden() },
+];
+
+export const publicRoutes: RouteEntry[] = [
+  { name: Routes.PublicWebView, component: Placeholder, options: { title: '', headerShown: true } },
+  { name: Routes.PublicWebViewSelf, component: Placeholder, options: { title: '', headerShown: true } },
+  { name: Routes.PublicSettings, component: Placeholder, options: { title: '个人信息', headerShown: true } },
+  { name: Routes.Search, component: Placeholder, options: hidden('') },
+  { name: Routes.PublicWebNoughtBar, component: Placeholder, options: hidden('') },
+];
+
+export const routes: RouteEntry[] = [...mainRoutes, ...publicRoutes];

@@ -1,0 +1,98 @@
+/*
+ * Bundles the app with the browser host into web/dist. Build settings come from the environment
+ * (QH_PROFILE, QH_MARKET, …); without QH_PROFILE the host build uses the local profile, pointed at
+ * the reference back end on QH_PORT.
+ */
+import * as esbuild from 'esbuild';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const out = join(here, 'dist');
+const src = join(root, 'src');
+
+const SETTINGS = [
+  'QH_PROFILE', 'QH_PORT', 'QH_MARKET', 'QH_CMS', 'QH_H5', 'QH_PROTOCOL', 'QH_IM53',
+  'QH_ONEPASS_ANDROID_KEY', 'QH_CSJ_APP_ID', 'QH_CSJ_SPLASH_ID', 'QH_CSJ_NORMAL_ID',
+  'QH_CSJ_OLD_NORMAL_ID', 'QH_CSJ_LOGIN_ID', 'QH_CSJ_SECKILL_ID',
+];
+
+export function settingsDefine(env = process.env) {
+  const define = {};
+  for (const name of SETTINGS) {
+    const fallback = name === 'QH_PROFILE' ? 'local' : '';
+    define[`process.env.${name}`] = JSON.stringify(env[name] ?? fallback);
+  }
+  return define;
+}
+
+/** The app's own code sees the device the host plays; libraries see the web. */
+const reactNativeForHost = {
+  name: 'react-native-for-host',
+  setup(build) {
+    build.onResolve({ filter: /^react-native$/ }, (args) => {
+      const fromApp = args.importer.startsWith(src) || args.importer === join(root, 'index.js');
+      return { path: join(here, 'rn', fromApp ? 'app.js' : 'index.js') };
+    });
+  },
+};
+
+/** The gallery is optional until the UI kit lands. */
+const optionalGallery = {
+  name: 'optional-gallery',
+  setup(build) {
+    build.onResolve({ filter: /gallery\/Gallery$/ }, (args) => {
+      const file = join(args.resolveDir, `${args.path}.tsx`);
+      return existsSync(file) ? { path: file } : { path: 'gallery', namespace: 'missing' };
+    });
+    build.onLoad({ filter: /.*/, namespace: 'missing' }, () => ({ contents: 'export {};', loader: 'js' }));
+  },
+};
+
+export async function buildWeb({ env = process.env, minify = false } = {}) {
+  mkdirSync(out, { recursive: true });
+  const started = Date.now();
+  await esbuild.build({
+    entryPoints: [join(here, 'host', 'main.tsx')],
+    bundle: true,
+    outfile: join(out, 'app.js'),
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome110'],
+    minify,
+    sourcemap: true,
+    logLevel: 'warning',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    conditions: ['browser', 'import', 'default'],
+    loader: { '.js': 'jsx', '.png': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
+    assetNames: 'assets/[name]-[hash]',
+    jsx: 'automatic',
+    alias: {
+      'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
+      'react-native-keychain': join(here, 'stubs', 'keychain.js'),
+    },
+    plugins: [reactNativeForHost, optionalGallery],
+    define: {
+      'process.env.NODE_ENV': JSON.stringify(minify ? 'production' : 'development'),
+      __DEV__: JSON.stringify(!minify),
+      global: 'globalThis',
+      ...settingsDefine(env),
+    },
+  });
+  copyFileSync(join(here, 'index.html'), join(out, 'index.html'));
+  copyFileSync(join(here, 'host.css'), join(out, 'host.css'));
+  return { ms: Date.now() - started, out };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildWeb({ minify: process.argv.includes('--minify') }).then(
+    ({ ms, out: dir }) => console.log(`web build ready in ${ms} ms: ${dir}`),
+    (error) => {
+      console.error(error.message ?? error);
+      process.exit(1);
+    },
+  );
+}

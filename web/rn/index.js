@@ -1,0 +1,12 @@
+/*
+ * `react-native` for the browser host: react-native-web, plus the few native pieces that the
+ * app and its libraries expect and the web package leaves out.
+ */
+export * from 'react-native-web';
+export { BackHandler } from './backHandler.js';
+export { ToastAndroid } from './toastAndroid.js';
+
+// react-native-svg asks for TurboModules at import; there are none in a browser.
+export const TurboModuleRegistry = { get: () => null, getEnforcing: () => null };
+// The stack probes for it and falls back to timers when it is absent.
+export const InteractionManager = undefined;
