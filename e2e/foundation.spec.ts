@@ -1,0 +1,26 @@
+import { expect, openHost, phone, storedEntry, test } from './fixtures';
+
+test.describe('the app in the browser host', () => {
+  test('boots on the home screen with the tab bar and Chinese text', async ({ page }) => {
+    await openHost(page);
+    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect(page.getByTestId('host-tabbar')).toBeVisible();
+    await expect(page.getByTestId('host-tabbar').getByText('盲盒')).toBeVisible();
+    await page.screenshot({ path: '.scratch/e2e-results/home.png' });
+  });
+
+  test('a tap on 盲盒 in the shell tab bar opens the box hall through navigationListener', async ({ page }) => {
+    await openHost(page);
+    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await page.getByTestId('host-tabbar').getByText('盲盒').click();
+    await expect(phone(page).getByTestId('placeholder-MysteryBox')).toBeVisible();
+    await expect(page.getByTestId('host-log-event')).toContainText('"router":"MysteryBox"');
+    await expect(page.getByTestId('host-log-shell')).toContainText('"showNavigationBar":true');
+  });
+
+  test('?router=Vip opens the VIP route first and keeps it under TabIndex', async ({ page }) => {
+    await openHost(page, '?router=Vip');
+    await expect(phone(page).getByTestId('placeholder-Vip')).toBeVisible();
+    await expect.poll(() => storedEntry(page, 'TabIndex')).toBe('Vip');
+  });
+});

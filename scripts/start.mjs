@@ -1,0 +1,2 @@
+/* `npm start`: the app in the browser host against the reference back end on this machine. */
+import './serve.mjs';
