@@ -1,4 +1,5 @@
 /* The browser host: plays the native shell around the app. */
+import type React from 'react';
 import { AppRegistry } from 'react-native';
 import { buildBackKey, buildDevPanel, buildInteractPage, buildSystemToast, buildTabBar, selectTab, showTabBar } from './chrome';
 import { installShell } from './shell';
@@ -23,7 +24,7 @@ function start() {
     document.body.classList.add('gallery-mode');
     // @ts-ignore the gallery arrives with the UI kit; the bundler stands in an empty module until then
     import('../gallery/Gallery').then(
-      ({ Gallery }: { Gallery?: () => JSX.Element }) => {
+      ({ Gallery }: { Gallery?: () => React.ReactElement }) => {
         if (!Gallery) throw new Error('no gallery');
         AppRegistry.registerComponent('Gallery', () => Gallery);
         AppRegistry.runApplication('Gallery', { rootTag: screen, initialProps: {} });

@@ -1,0 +1,56 @@
+/*
+ * Finds the tappable elements of a rendered tree that a screen reader could not use: every
+ * control needs a role and a name (its text, or an accessibility label); check boxes say whether
+ * they are checked and tabs whether they are selected.
+ */
+import type { ReactTestInstance } from 'react-test-renderer';
+
+export interface Offender {
+  /** What the offending element looks like, for the failure message. */
+  element: string;
+  problem: string;
+}
+
+const PRESS_PROPS = ['onPress', 'onClick', 'onResponderRelease', 'onLongPress'];
+
+function isTappable(node: ReactTestInstance): boolean {
+  if (typeof node.type !== 'string') return false;
+  if (node.props.disabled === true || node.props.accessibilityState?.disabled === true) return false;
+  return PRESS_PROPS.some((name) => typeof node.props[name] === 'function');
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (node.props?.accessibilityElementsHidden || node.props?.importantForAccessibility === 'no-hide-descendants') return '';
+  return node.children.map(textOf).join('');
+}
+
+function describe(node: ReactTestInstance): string {
+  const id = node.props.testID ? ` testID="${node.props.testID}"` : '';
+  const text = textOf(node).trim().slice(0, 30);
+  return `<${String(node.type)}${id}>${text}`;
+}
+
+export function findA11yOffenders(root: ReactTestInstance): Offender[] {
+  const offenders: Offender[] = [];
+  const tappables = root.findAll((node) => isTappable(node), { deep: true });
+  for (const node of tappables) {
+    const role = node.props.accessibilityRole ?? node.props.role;
+    const name = node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node).trim();
+    const state = node.props.accessibilityState ?? {};
+    if (!role) offenders.push({ element: describe(node), problem: 'no role' });
+    if (!name) offenders.push({ element: describe(node), problem: 'no name' });
+    if (role === 'checkbox' && typeof state.checked !== 'boolean' && state.checked !== 'mixed') {
+      offenders.push({ element: describe(node), problem: 'check box without checked state' });
+    }
+    if (role === 'tab' && typeof state.selected !== 'boolean') {
+      offenders.push({ element: describe(node), problem: 'tab without selected state' });
+    }
+  }
+  return offenders;
+}
+
+/** For `expect(listA11yOffenders(screen.root)).toEqual([])`: readable lines. */
+export function listA11yOffenders(root: ReactTestInstance): string[] {
+  return findA11yOffenders(root).map((o) => `${o.element}: ${o.problem}`);
+}
