@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { IconBack } from '../ui/icons';
 import { px2DP } from '../ui/px2DP';
 
 export interface FHeaderLeftProps {
@@ -11,7 +12,7 @@ export interface FHeaderLeftProps {
 export function FHeaderLeft({ onPress }: FHeaderLeftProps) {
   return (
     <Pressable onPress={onPress} style={styles.left} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
-      <Text style={styles.arrow}>‹</Text>
+      <IconBack color="#000000" size={px2DP(38)} />
     </Pressable>
   );
 }
@@ -36,7 +37,6 @@ const styles = StyleSheet.create({
     padding: px2DP(20),
     marginLeft: px2DP(-20),
   },
-  arrow: { fontSize: px2DP(38), color: '#000000' },
   title: {
     fontSize: px2DP(32),
     fontWeight: '600',
