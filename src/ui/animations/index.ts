@@ -1,0 +1,12 @@
+export { FAnimateBtn } from './FAnimateBtn';
+export type { FAnimateBtnProps } from './FAnimateBtn';
+export { FAnimateFade } from './FAnimateFade';
+export type { FAnimateFadeProps } from './FAnimateFade';
+export { FAnimateFloat } from './FAnimateFloat';
+export type { FAnimateFloatProps } from './FAnimateFloat';
+export { FAnimateRotate } from './FAnimateRotate';
+export type { FAnimateRotateProps } from './FAnimateRotate';
+export { FAnimateScale } from './FAnimateScale';
+export type { FAnimateScaleProps } from './FAnimateScale';
+export { FAnimateScaleContent, BOX_PHASES } from './FAnimateScaleContent';
+export type { FAnimateScaleContentProps } from './FAnimateScaleContent';
