@@ -1,0 +1,66 @@
+/* The content service: template query, and the picture upload with its stored files. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { cmsBase } from '../context';
+import { Refused } from '../http/errors';
+import { ok } from '../lib/envelope';
+import { asFields, text } from '../lib/fields';
+import { randomToken } from '../lib/secrets';
+import { queryTemplates } from '../domain/cms';
+
+/** Accepted pictures, told by their first bytes rather than by what the client claims. */
+function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { mime: 'image/png', ext: 'png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' };
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { mime: 'image/webp', ext: 'webp' };
+  }
+  return null;
+}
+
+function queryValue(query: unknown, key: string): string {
+  return text(asFields(query), key, 128);
+}
+
+export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/cms/api/cms/query', async request => {
+    const body = asFields(request.body);
+    return ok(queryTemplates(ctx, text(body, 'appCode', 128), text(body, 'location', 32), text(body, 'channel', 32)));
+  });
+
+  app.post('/cms/api/mgmt/file/upload', async request => {
+    if (queryValue(request.query, 'appCode') !== ctx.config.appCode) throw new Refused('应用不存在');
+    if (!request.isMultipart()) throw new Refused('请选择图片');
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') throw new Refused('请选择图片');
+    let bytes: Buffer;
+    try {
+      bytes = await part.toBuffer();
+    } catch {
+      throw new Refused(`图片不能超过${Math.floor(ctx.config.uploadMaxBytes / 1024 / 1024)}MB`);
+    }
+    const type = pictureType(bytes);
+    if (!type) throw new Refused('仅支持 PNG、JPG、GIF、WEBP 图片');
+    const id = randomToken().slice(0, 32);
+    ctx.db.prepare('INSERT INTO uploads (id, mime, bytes, created_at) VALUES (?, ?, ?, ?)').run(id, type.mime, bytes, ctx.now());
+    return ok(`${cmsBase(ctx)}/files/${id}.${type.ext}`);
+  });
+
+  app.get('/cms/files/:name', async (request, reply) => {
+    const name = text(asFields(request.params), 'name', 64);
+    const match = /^([0-9a-f]{32})\.(png|jpg|gif|webp)$/.exec(name);
+    const row = match
+      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(match[1]) as { mime: string; bytes: Buffer } | undefined)
+      : undefined;
+    if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .header('Cache-Control', 'public, max-age=86400')
+      .type(row.mime)
+      .send(row.bytes);
+  });
+}
