@@ -1,11 +1,108 @@
-/* The one object that talks to the native shell about navigation. */
-import type { NavigationHandle } from './navigation';
+/*
+ * The one object that talks to the native shell about navigation: it shows, hides and switches
+ * the shell's tab bar, hands the shell the logged-in user, and turns the shell's navigation
+ * events into moves of the navigation service.
+ */
+import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { RoutesIntercept, Storage } from '../config';
+import { storeForShell } from './shell';
+import { goTo, NavigationHandle, replaceTo } from './navigation';
+import { isShowTab, shellTabs, SwitchTab } from './navigation/shellTabs';
+
+export const NAVIGATION_EVENT = 'navigationListener';
+
+/** The shell's navigation event; both fields come from outside and are checked before use. */
+export interface NavigationEvent {
+  router?: unknown;
+  /** JSON text of an object whose `url` is the address for a web-view route. */
+  data?: unknown;
+}
+
+function isNativeTab(router: string): boolean {
+  return (RoutesIntercept as readonly string[]).includes(router);
+}
+
+function urlOf(data: unknown): string {
+  if (typeof data !== 'string' || data === '') return '';
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const url = parsed !== null && typeof parsed === 'object' ? (parsed as { url?: unknown }).url : undefined;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    return '';
+  }
+}
 
 class InteractionChannel {
+  /** When set, the next shell navigation event replaces the current screen instead of pushing. */
+  isDelete: unknown = null;
+  /** Set when the user was handed over after a login that asked for it; cleared by `setPage`. */
+  vipDisposableEnter = false;
   navigation: NavigationHandle | null = null;
+  private subscription: EmitterSubscription | null = null;
+
+  /** The page router: the last route name opened by name through the navigation service. */
+  get router(): string {
+    return shellTabs.router;
+  }
+
+  /** The last native tab the shell reported. */
+  get TabRouter(): string {
+    return shellTabs.TabRouter;
+  }
+
+  isShowTab(flag: boolean) {
+    isShowTab(flag);
+  }
+
+  SwitchTab(name: string) {
+    SwitchTab(name);
+  }
+
+  /** Hands the shell the user record with the token (and the enrolment source when there is one). */
+  setUserData(user: object | null | undefined, token?: string | null, source?: string | null, afterLogin?: unknown) {
+    this.vipDisposableEnter = Boolean(afterLogin);
+    const record: Record<string, unknown> = { ...(user !== null && typeof user === 'object' ? user : {}) };
+    record.token = token || '';
+    if (source !== undefined && source !== null) record.source = source;
+    storeForShell(Storage.USER, JSON.stringify(record));
+  }
+
+  acquirePage(): string {
+    return shellTabs.router;
+  }
+
+  setPageRouter(name: string) {
+    shellTabs.router = name;
+  }
+
+  setPage(value: unknown) {
+    if (this.vipDisposableEnter) this.vipDisposableEnter = false;
+    this.isDelete = value;
+  }
 
   init(navigation: NavigationHandle | null) {
     this.navigation = navigation;
+    this.destroy();
+    this.subscription = DeviceEventEmitter.addListener(NAVIGATION_EVENT, (event: NavigationEvent) => this.onShellNavigation(event));
+  }
+
+  destroy() {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  private onShellNavigation(event: NavigationEvent) {
+    const router = typeof event?.router === 'string' ? event.router : '';
+    const params = { url: urlOf(event?.data), Android: true };
+    const nativeTab = isNativeTab(router);
+    if (nativeTab) shellTabs.TabRouter = router;
+    if (router === 'Coupon' || this.isDelete) {
+      replaceTo(this.navigation, router, params, { isAuth: false, isModals: false });
+    } else {
+      goTo(this.navigation, router, params, { isAuth: false, isModals: false, isTab: nativeTab });
+    }
+    this.isDelete = null;
   }
 }
 
