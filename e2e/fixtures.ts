@@ -34,25 +34,7 @@ export async function openHost(page: Page, query = '', device: 'android' | 'ios'
   await page.goto(`/${query}`);
 }
 
-/** Reads one entry of the app's persistent store (IndexedDB in a browser). */
+/** Reads one entry of the app's persistent store (localStorage in a browser). */
 export async function storedEntry(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (wanted) => {
-    const databases = await indexedDB.databases();
-    for (const { name } of databases) {
-      if (!name) continue;
-      const value = await new Promise<string | null>((resolve) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(null);
-          const read = db.transaction('entries', 'readonly').objectStore('entries').get(wanted);
-          read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
-          read.onerror = () => resolve(null);
-        };
-      });
-      if (value !== null) return value;
-    }
-    return null;
-  }, key);
+  return page.evaluate((wanted) => localStorage.getItem(wanted), key);
 }
