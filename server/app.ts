@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { type ServerConfig, readServerConfig } from './config';
+import { type ServerConfig, assertUsableConfig, readServerConfig } from './config';
 import { type ServerContext, isProduction, origin } from './context';
 import { openDatabase } from './db/open';
 import { type Clock, systemClock } from './lib/clock';
@@ -41,6 +41,7 @@ function allowedOrigins(ctx: ServerContext): Set<string> {
 export async function buildApp(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { now, random, log, ...overrides } = options;
   const config: ServerConfig = { ...readServerConfig(), ...overrides };
+  assertUsableConfig(config);
   const ctx: ServerContext = {
     config,
     db: openDatabase(config.dbPath, config.appCode),
@@ -49,7 +50,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     faults: new FaultRegistry(),
     smsOutbox: new Map(),
     port: 0,
-    log: log ?? (line => process.stdout.write(`${line}\n`)),
+    log: log ?? ((line) => process.stdout.write(`${line}\n`)),
   };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
@@ -67,7 +68,10 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof Refused) return reply.code(200).send(refuse(error.message));
     if (error instanceof Unauthorized) return reply.code(401).send(expired());
-    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
+    const status =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
     if (status === 413) return reply.code(413).send(refuse('提交的内容过大'));
     if (status >= 400 && status < 500) return reply.code(status).send(refuse('请求格式错误'));
     ctx.log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -52,15 +52,27 @@ function readMode(env: Env): ServerMode {
 /** Dev secrets must never protect a production server. */
 export class ConfigError extends Error {}
 
+const DEV_PAY_SECRET = 'qinghe-local-pay-simulator';
+
+/** Refuses a production configuration that still holds a development secret. */
+export function assertUsableConfig(config: ServerConfig): void {
+  if (config.mode !== 'production') return;
+  if (
+    config.onePassSecret === DEV_ONEPASS_SECRET ||
+    config.paySecret === DEV_PAY_SECRET ||
+    !config.onePassSecret ||
+    !config.paySecret
+  ) {
+    throw new ConfigError('production mode needs QH_ONEPASS_SECRET and QH_PAY_SECRET');
+  }
+}
+
 export function readServerConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
   const mode = readMode(env);
   const production = mode === 'production';
   const onePassSecret = env.QH_ONEPASS_SECRET ?? '';
   const paySecret = env.QH_PAY_SECRET ?? '';
-  if (production && (onePassSecret === '' || paySecret === '')) {
-    throw new ConfigError('production mode needs QH_ONEPASS_SECRET and QH_PAY_SECRET');
-  }
-  return {
+  const config: ServerConfig = {
     mode,
     host: env.QH_HOST?.trim() || '127.0.0.1',
     port: int(env.QH_PORT, 8642, 0, 65535),
@@ -70,7 +82,7 @@ export function readServerConfig(env: Env = process.env, cwd: string = process.c
     publicOrigin: (env.QH_PUBLIC_ORIGIN ?? '').trim().replace(/\/+$/, ''),
     appCode: env.QH_APP_CODE?.trim() || 'com.example.qinghe',
     onePassSecret: onePassSecret || DEV_ONEPASS_SECRET,
-    paySecret: paySecret || 'qinghe-local-pay-simulator',
+    paySecret: paySecret || DEV_PAY_SECRET,
     tokenTtlSeconds: int(env.QH_TOKEN_TTL_S, 30 * 24 * 3600, 60, 365 * 24 * 3600),
     smsIntervalMs: int(env.QH_SMS_INTERVAL_MS, production ? 60_000 : 0, 0, 3_600_000),
     secKillPeriodSeconds: int(env.QH_SECKILL_PERIOD_S, 2 * 3600, 5, 24 * 3600),
@@ -78,8 +90,10 @@ export function readServerConfig(env: Env = process.env, cwd: string = process.c
     seed: env.QH_SEED ?? '',
     corsOrigins: (env.QH_CORS_ORIGINS ?? '')
       .split(',')
-      .map(s => s.trim())
+      .map((s) => s.trim())
       .filter(Boolean),
     uploadMaxBytes: int(env.QH_UPLOAD_MAX_BYTES, 2 * 1024 * 1024, 1024, 20 * 1024 * 1024),
   };
+  assertUsableConfig(config);
+  return config;
 }

@@ -43,7 +43,7 @@ export function seedCatalogue(db: Database, appCode: string): void {
     );
 
     const seckill = db.prepare('INSERT INTO seckill_goods (product_id, seckill_price, slot) VALUES (?, ?, ?)');
-    SECKILL.forEach(s => seckill.run(s.productId, s.price, s.slot));
+    SECKILL.forEach((s) => seckill.run(s.productId, s.price, s.slot));
 
     const level = db.prepare('INSERT INTO box_levels (id, code, name, weight, sort) VALUES (?, ?, ?, ?, ?)');
     LEVELS.forEach((l, i) => level.run(l.id, l.code, l.name, l.weight, i));
@@ -60,7 +60,7 @@ export function seedCatalogue(db: Database, appCode: string): void {
     BOXES.forEach((b, i) => {
       box.run(b.id, b.title, `box/box${b.id}.png`, b.price, i);
       for (const [title, priceYuan, levelId] of b.products) {
-        const pics = [1, 2, 3].map(n => `box/p${productId}_${n}.png`);
+        const pics = [1, 2, 3].map((n) => `box/p${productId}_${n}.png`);
         boxProduct.run(
           productId,
           b.id,
@@ -82,7 +82,9 @@ export function seedCatalogue(db: Database, appCode: string): void {
     const prize = db.prepare(
       'INSERT INTO vip_prizes (id, type, title, pic, value_min, value_max, weight, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    VIP_PRIZES.forEach((p, i) => prize.run(p.id, p.type, p.title, `vip/prize${p.id}.png`, p.valueMin, p.valueMax, p.weight, i));
+    VIP_PRIZES.forEach((p, i) =>
+      prize.run(p.id, p.type, p.title, `vip/prize${p.id}.png`, p.valueMin, p.valueMax, p.weight, i),
+    );
 
     seedTemplates(db, appCode);
   });

@@ -92,12 +92,12 @@ export function promotions(ctx: ServerContext, boxId: number): PromotionRow[] {
 
 export function priceRange(products: BoxProductRow[]): string {
   if (products.length === 0) return '0';
-  const prices = products.map(p => p.price);
+  const prices = products.map((p) => p.price);
   return `${yuanText(Math.min(...prices))}-${yuanText(Math.max(...prices))}`;
 }
 
 function levelById(ctx: ServerContext): Map<number, LevelRow> {
-  return new Map(levels(ctx).map(l => [l.id, l]));
+  return new Map(levels(ctx).map((l) => [l.id, l]));
 }
 
 function levelIcon(ctx: ServerContext, code: string): string {
@@ -120,11 +120,15 @@ export function boxSummary(ctx: ServerContext, box: BoxRow): Record<string, unkn
     imgUrl: imageUrl(ctx, box.img),
     boxPrice: yuanText(box.price),
     productPriceRange: priceRange(products),
-    productPicList: products.slice(0, 4).map(p => imageUrl(ctx, p.pic)),
+    productPicList: products.slice(0, 4).map((p) => imageUrl(ctx, p.pic)),
   };
 }
 
-export function boxProductRecord(ctx: ServerContext, product: BoxProductRow, level: LevelRow | undefined): Record<string, unknown> {
+export function boxProductRecord(
+  ctx: ServerContext,
+  product: BoxProductRow,
+  level: LevelRow | undefined,
+): Record<string, unknown> {
   return {
     id: product.id,
     pic: imageUrl(ctx, product.pic),
@@ -159,14 +163,14 @@ export function boxDetail(ctx: ServerContext, box: BoxRow): Record<string, unkno
   const byId = levelById(ctx);
   const products = boxProducts(ctx, box.id);
   const tiers = promotions(ctx, box.id);
-  const maxDiscount = Math.max(0, ...tiers.map(t => box.price * t.number - t.final_price));
+  const maxDiscount = Math.max(0, ...tiers.map((t) => box.price * t.number - t.final_price));
   return {
     id: box.id,
     title: box.title,
     boxPrice: yuanText(box.price),
     imgUrl: imageUrl(ctx, box.img),
-    boxProducts: products.map(p => boxProductRecord(ctx, p, byId.get(p.level_id))),
-    levelVOList: levels(ctx).map(l => ({
+    boxProducts: products.map((p) => boxProductRecord(ctx, p, byId.get(p.level_id))),
+    levelVOList: levels(ctx).map((l) => ({
       levelId: l.id,
       name: l.name,
       code: l.code,
@@ -194,7 +198,7 @@ export function boxProductDetail(ctx: ServerContext, productId: number | null): 
   const level = levelById(ctx).get(product.level_id);
   return {
     id: product.id,
-    detailPics: pics.map(p => imageUrl(ctx, p)),
+    detailPics: pics.map((p) => imageUrl(ctx, p)),
     price: yuanText(product.price),
     title: product.title,
     details: product.details,
@@ -203,8 +207,12 @@ export function boxProductDetail(ctx: ServerContext, productId: number | null): 
 }
 
 /** One prize: a grade weighted by its share among the grades the box holds, then a product of it. */
-function drawOne(ctx: ServerContext, pool: Map<LevelRow, BoxProductRow[]>, grades: LevelRow[]): [LevelRow, BoxProductRow] {
-  const level = pickWeighted(ctx.random, grades, l => l.weight);
+function drawOne(
+  ctx: ServerContext,
+  pool: Map<LevelRow, BoxProductRow[]>,
+  grades: LevelRow[],
+): [LevelRow, BoxProductRow] {
+  const level = pickWeighted(ctx.random, grades, (l) => l.weight);
   if (!level) throw new Error('box has no prizes');
   const choices = pool.get(level) ?? [];
   return [level, choices[ctx.random.below(choices.length)]];
@@ -221,7 +229,7 @@ export function drawPrizes(ctx: ServerContext, boxId: number, count: number): [L
   const grades = [...pool.keys()];
   if (grades.length === 0) throw new Refused('盲盒暂无可开商品');
   const prizes = Array.from({ length: count }, () => drawOne(ctx, pool, grades));
-  const topGrades = grades.filter(l => TOP_GRADES.has(l.code));
+  const topGrades = grades.filter((l) => TOP_GRADES.has(l.code));
   if (count >= 10 && topGrades.length > 0 && !prizes.some(([l]) => TOP_GRADES.has(l.code))) {
     prizes[prizes.length - 1] = drawOne(ctx, pool, topGrades);
   }
@@ -240,15 +248,20 @@ export function prizeRecord(ctx: ServerContext, row: WarehouseRow | null, level:
   };
 }
 
-export function findBoxEntry(ctx: ServerContext, userId: number, warehouseId: number | null, orderNo: string): WarehouseRow {
+export function findBoxEntry(
+  ctx: ServerContext,
+  userId: number,
+  warehouseId: number | null,
+  orderNo: string,
+): WarehouseRow {
   let row: WarehouseRow | undefined;
   if (warehouseId !== null && warehouseId > 0) {
-    row = ctx.db.prepare(`SELECT * FROM warehouse WHERE id = ? AND type = 'BOX'`).get(warehouseId) as WarehouseRow | undefined;
+    row = ctx.db.prepare(`SELECT * FROM warehouse WHERE id = ? AND type = 'BOX'`).get(warehouseId) as
+      WarehouseRow | undefined;
     if (row && orderNo !== '' && row.order_no !== orderNo) row = undefined;
   } else if (orderNo !== '') {
     row = ctx.db.prepare(`SELECT * FROM warehouse WHERE order_no = ? AND type = 'BOX'`).get(orderNo) as
-      | WarehouseRow
-      | undefined;
+      WarehouseRow | undefined;
   }
   if (!row || row.user_id !== userId) throw new Refused('盲盒不存在');
   return row;
@@ -259,9 +272,9 @@ function prizesOf(ctx: ServerContext, entry: WarehouseRow) {
   const rows = ctx.db
     .prepare(`SELECT * FROM warehouse WHERE from_id = ? AND type = 'PRODUCT' ORDER BY id`)
     .all(entry.id) as WarehouseRow[];
-  return rows.map(row => {
+  return rows.map((row) => {
     const product = ctx.db.prepare('SELECT * FROM box_products WHERE id = ?').get(row.product_id) as BoxProductRow;
-    const level = [...byId.values()].find(l => l.code === row.level_code) ?? byId.get(product.level_id);
+    const level = [...byId.values()].find((l) => l.code === row.level_code) ?? byId.get(product.level_id);
     if (!level) throw new Error('unknown grade');
     return prizeRecord(ctx, row, level, product);
   });
@@ -284,7 +297,18 @@ export function openBoxEntry(ctx: ServerContext, entry: WarehouseRow) {
         status, created_at) VALUES (?, 'PRODUCT', ?, ?, ?, ?, ?, ?, 1, ?, ?, 'WAIT_EXTRACTION', ?)`,
     );
     for (const [level, product] of drawPrizes(ctx, entry.box_id, entry.count)) {
-      insert.run(entry.user_id, entry.order_no, entry.box_id, product.id, entry.id, product.title, product.pic, product.price, level.code, now);
+      insert.run(
+        entry.user_id,
+        entry.order_no,
+        entry.box_id,
+        product.id,
+        entry.id,
+        product.title,
+        product.pic,
+        product.price,
+        level.code,
+        now,
+      );
     }
   })();
   return prizesOf(ctx, entry);

@@ -75,12 +75,12 @@ export function queryGoods(ctx: ServerContext, q: GoodsQuery): { list: Record<st
   }
   if (q.keyword !== '') {
     where.push(`title LIKE ? ESCAPE '\\'`);
-    params.push(`%${q.keyword.replace(/[\\%_]/g, m => `\\${m}`)}%`);
+    params.push(`%${q.keyword.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
   }
   const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products ${clause}`).get(...params) as { n: number }).n;
   const rows = ctx.db
     .prepare(`SELECT * FROM products ${clause} ORDER BY sort LIMIT ? OFFSET ?`)
     .all(...params, q.pageSize, (q.pageIndex - 1) * q.pageSize) as ProductRow[];
-  return { list: rows.map(r => goodsRecord(ctx, r)), total };
+  return { list: rows.map((r) => goodsRecord(ctx, r)), total };
 }

@@ -33,7 +33,7 @@ export function queryTemplates(ctx: ServerContext, appCode: string, location: st
        ORDER BY CASE channel WHEN '*' THEN 0 ELSE 1 END, sort, id`,
     )
     .all(appCode, location, channel || 'default') as TemplateRow[];
-  return rows.map(r => ({
+  return rows.map((r) => ({
     id: r.id,
     templateCode: r.template_code,
     name: r.name,

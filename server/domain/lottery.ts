@@ -52,7 +52,7 @@ export function broadcast(ctx: ServerContext): string[] {
        JOIN users u ON u.id = d.user_id ORDER BY d.id DESC LIMIT 10`,
     )
     .all() as { mobile: string | null; title: string; value: number }[];
-  const lines = rows.map(r => `恭喜 ${maskMobile(r.mobile ?? '')} 抽中 ${r.title}*${r.value}`);
+  const lines = rows.map((r) => `恭喜 ${maskMobile(r.mobile ?? '')} 抽中 ${r.title}*${r.value}`);
   return lines.length >= 4 ? lines : [...lines, ...FALLBACK_BROADCAST].slice(0, 8);
 }
 
@@ -92,7 +92,7 @@ export function draw(ctx: ServerContext, user: UserRow): Record<string, unknown>
   return ctx.db.transaction(() => {
     const left = drawsLeft(ctx, user);
     if (left <= 0) throw new Refused('当日抽奖次数已达上限，请明日再试');
-    const prize = pickWeighted(ctx.random, prizes(ctx), p => p.weight);
+    const prize = pickWeighted(ctx.random, prizes(ctx), (p) => p.weight);
     if (!prize) throw new Refused('奖池暂未开放');
     const value = prize.value_min + ctx.random.below(prize.value_max - prize.value_min + 1);
     ctx.db
@@ -116,7 +116,7 @@ export function drawRecords(ctx: ServerContext, userId: number): Record<string, 
   const rows = ctx.db
     .prepare('SELECT * FROM lottery_draws WHERE user_id = ? ORDER BY id DESC LIMIT 100')
     .all(userId) as { id: number; prize_id: number; type: string; title: string; value: number; created_at: number }[];
-  return rows.map(r => ({
+  return rows.map((r) => ({
     id: r.id,
     type: r.type,
     title: r.title,

@@ -75,7 +75,9 @@ export function payDataFor(ctx: ServerContext, order: OrderRow, payType: PayType
     return alipayOrderString(ctx, order);
   }
   const prepayId = `wx${randomBytes(14).toString('hex')}`;
-  ctx.db.prepare('UPDATE orders SET pay_type = ?, prepay_id = ? WHERE order_no = ?').run('WXPAY', prepayId, order.order_no);
+  ctx.db
+    .prepare('UPDATE orders SET pay_type = ?, prepay_id = ? WHERE order_no = ?')
+    .run('WXPAY', prepayId, order.order_no);
   return wechatPayText(ctx, order, prepayId);
 }
 
@@ -98,7 +100,12 @@ function fulfil(ctx: ServerContext, order: OrderRow): void {
       grantCoupons(ctx, order.user_id, MEMBERSHIP_BENEFITS.coupons);
       credit(ctx, order.user_id, 'subsidy', MEMBERSHIP_BENEFITS.subsidy, '开通会员赠送');
       credit(ctx, order.user_id, 'money', MEMBERSHIP_BENEFITS.money, '开通会员赠送');
-      addMessage(ctx, order.user_id, '会员开通成功', '100元话费券、100元购物补贴金和10元提现金已到账，快去会员中心抽奖吧！');
+      addMessage(
+        ctx,
+        order.user_id,
+        '会员开通成功',
+        '100元话费券、100元购物补贴金和10元提现金已到账，快去会员中心抽奖吧！',
+      );
       break;
     case 'BOX':
       ctx.db
@@ -113,7 +120,9 @@ function fulfil(ctx: ServerContext, order: OrderRow): void {
       ctx.db.prepare('UPDATE products SET sales = sales + ? WHERE id = ?').run(order.num, order.sku_id);
       break;
     case 'RECHARGE':
-      ctx.db.prepare(`UPDATE orders SET ship_status = 'FINISHED', finished_at = ? WHERE order_no = ?`).run(now, order.order_no);
+      ctx.db
+        .prepare(`UPDATE orders SET ship_status = 'FINISHED', finished_at = ? WHERE order_no = ?`)
+        .run(now, order.order_no);
       ctx.db.prepare(`UPDATE coupons SET status = 'USED' WHERE status = 'LOCKED' AND order_no = ?`).run(order.order_no);
       addMessage(ctx, order.user_id, '话费充值成功', `${order.title}已到账，请留意运营商短信。`);
       break;
@@ -143,13 +152,17 @@ export function findOrderByPayReference(ctx: ServerContext, orderNo: string, pre
   if (orderNo !== '') return findOrder(ctx, orderNo);
   if (prepayId === '') return null;
   const row = ctx.db.prepare('SELECT order_no FROM orders WHERE prepay_id = ?').get(prepayId) as
-    | { order_no: string }
-    | undefined;
+    { order_no: string } | undefined;
   return row ? findOrder(ctx, row.order_no) : null;
 }
 
 /** The provider's report on an order. */
-export function notifyPayment(ctx: ServerContext, order: OrderRow, outcome: PayOutcome, amountFen: number | null): OrderRow {
+export function notifyPayment(
+  ctx: ServerContext,
+  order: OrderRow,
+  outcome: PayOutcome,
+  amountFen: number | null,
+): OrderRow {
   closeStaleOrders(ctx);
   const current = findOrder(ctx, order.order_no) ?? order;
   if (outcome === 'success') {

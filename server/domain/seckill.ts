@@ -47,7 +47,7 @@ function periodRecord(ctx: ServerContext, period: number, current: boolean): Rec
     endTime: beijingText(end),
     startCountdown: current ? 0 : Math.max(0, Math.ceil((start - now) / 1000)),
     endCountdown: Math.max(1, Math.ceil((end - now) / 1000)),
-    secKillGoodsList: periodGoods(ctx, period).map(g => {
+    secKillGoodsList: periodGoods(ctx, period).map((g) => {
       const image = imageUrl(ctx, g.pic);
       return {
         id: g.id,
@@ -70,5 +70,5 @@ export function secKillList(ctx: ServerContext): Record<string, unknown> {
 
 /** The flash-sale entry if it is on sale in the current period. */
 export function activeSecKill(ctx: ServerContext, id: number): SecKillRow | null {
-  return periodGoods(ctx, currentPeriod(ctx)).find(g => g.id === id) ?? null;
+  return periodGoods(ctx, currentPeriod(ctx)).find((g) => g.id === id) ?? null;
 }

@@ -34,7 +34,7 @@ function runState(ctx: ServerContext, userId: number): RunState {
     .prepare('SELECT day, run_day, type, amount FROM sign_records WHERE user_id = ? AND day BETWEEN ? AND ?')
     .all(userId, latest.day - latest.run_day + 1, latest.day) as SignRow[];
   return {
-    signed: new Map(rows.map(r => [r.run_day, r])),
+    signed: new Map(rows.map((r) => [r.run_day, r])),
     todaySign: latest.day === today,
     nextRunDay: latest.run_day + 1,
   };
@@ -45,7 +45,7 @@ export function signTable(ctx: ServerContext, userId: number): Record<string, un
   return {
     todaySign: state.todaySign,
     signDays: state.signed.size,
-    table: SIGN_RUN.map(d => {
+    table: SIGN_RUN.map((d) => {
       const record = state.signed.get(d.day);
       const redPacket = d.type === 'REDPACKET';
       return {
@@ -64,7 +64,8 @@ export function signToday(ctx: ServerContext, userId: number): Record<string, un
     const state = runState(ctx, userId);
     if (state.todaySign) throw new Refused('今天已经签到过');
     const reward = SIGN_RUN[state.nextRunDay - 1];
-    const amount = reward.type === 'REDPACKET' ? reward.min + ctx.random.below(reward.amount - reward.min + 1) : reward.amount;
+    const amount =
+      reward.type === 'REDPACKET' ? reward.min + ctx.random.below(reward.amount - reward.min + 1) : reward.amount;
     ctx.db
       .prepare('INSERT INTO sign_records (user_id, day, run_day, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, beijingDay(ctx.now()), reward.day, reward.type, amount, ctx.now());

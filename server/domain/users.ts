@@ -33,8 +33,7 @@ export function findUserById(ctx: ServerContext, id: number): UserRow | null {
 
 export function findUserByMobile(ctx: ServerContext, mobile: string): UserRow | null {
   const row = ctx.db.prepare('SELECT * FROM users WHERE mobile = ? AND deleted_at IS NULL').get(mobile) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
   return row ?? null;
 }
 
@@ -59,7 +58,11 @@ export function createUser(ctx: ServerContext, mobile: string, uniqueNo = ''): U
   return user;
 }
 
-export function findOrCreateUser(ctx: ServerContext, mobile: string, uniqueNo = ''): { user: UserRow; created: boolean } {
+export function findOrCreateUser(
+  ctx: ServerContext,
+  mobile: string,
+  uniqueNo = '',
+): { user: UserRow; created: boolean } {
   const existing = findUserByMobile(ctx, mobile);
   return existing ? { user: existing, created: false } : { user: createUser(ctx, mobile, uniqueNo), created: true };
 }
@@ -76,8 +79,9 @@ export function isNewUser(ctx: ServerContext, user: UserRow): boolean {
 }
 
 function unreadCount(ctx: ServerContext, userId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(userId) as { n: number })
-    .n;
+  return (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }
+  ).n;
 }
 
 /** The user-center record: every field the app's screens read. */
@@ -104,7 +108,9 @@ export function userRecord(ctx: ServerContext, user: UserRow): Record<string, un
 
 export function deleteUser(ctx: ServerContext, userId: number): void {
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE users SET deleted_at = ?, mobile = NULL, password_hash = NULL WHERE id = ?').run(ctx.now(), userId);
+    ctx.db
+      .prepare('UPDATE users SET deleted_at = ?, mobile = NULL, password_hash = NULL WHERE id = ?')
+      .run(ctx.now(), userId);
     ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   })();
 }

@@ -48,7 +48,7 @@ export function parseFaultRule(value: unknown): FaultRule | string {
 function matches(rule: FaultRule, method: string, path: string): boolean {
   if (rule.method !== '' && rule.method !== method) return false;
   const candidates = rule.path.startsWith('/api/') ? [`/market${rule.path}`, `/cms${rule.path}`] : [rule.path];
-  return candidates.some(c => (c.endsWith('*') ? path.startsWith(c.slice(0, -1)) : path === c));
+  return candidates.some((c) => (c.endsWith('*') ? path.startsWith(c.slice(0, -1)) : path === c));
 }
 
 export class FaultRegistry {
@@ -63,16 +63,16 @@ export class FaultRegistry {
   }
 
   list(): FaultRule[] {
-    return this.rules.map(r => ({ ...r, fields: [...r.fields] }));
+    return this.rules.map((r) => ({ ...r, fields: [...r.fields] }));
   }
 
   /** The first rule for the request, used up by one. */
   take(method: string, path: string): FaultRule | null {
-    const rule = this.rules.find(r => matches(r, method, path));
+    const rule = this.rules.find((r) => matches(r, method, path));
     if (!rule) return null;
     if (rule.times !== null) {
       rule.times -= 1;
-      if (rule.times <= 0) this.rules = this.rules.filter(r => r !== rule);
+      if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
     }
     return { ...rule };
   }
@@ -87,7 +87,7 @@ function removePath(target: unknown, dotted: string): void {
   }
   const last = keys[keys.length - 1];
   if (Array.isArray(node)) {
-    node.forEach(el => {
+    node.forEach((el) => {
       if (el !== null && typeof el === 'object') delete (el as Record<string, unknown>)[last];
     });
   } else if (node !== null && typeof node === 'object') {
@@ -101,7 +101,7 @@ export function removeFields(body: unknown, paths: string[]): unknown {
     const keys = path.split('.');
     const walk = (node: unknown, index: number): void => {
       if (Array.isArray(node)) {
-        node.forEach(el => walk(el, index));
+        node.forEach((el) => walk(el, index));
         return;
       }
       if (index === keys.length - 1) {
@@ -133,15 +133,21 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
     if (isDevPath(path)) return;
     const rule = faults.take(request.method, path);
     if (!rule) return;
-    if (rule.delayMs > 0) await new Promise(resolve => setTimeout(resolve, rule.delayMs));
+    if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     switch (rule.kind) {
       case 'slow':
         return;
       case '500':
       case 'status':
-        return reply.code(rule.status).type('application/json; charset=utf-8').send({ code: 0, msg: '服务器开小差了，请稍后再试' });
+        return reply
+          .code(rule.status)
+          .type('application/json; charset=utf-8')
+          .send({ code: 0, msg: '服务器开小差了，请稍后再试' });
       case 'malformed':
-        return reply.code(200).type('application/json; charset=utf-8').send('{"code":1,"success":"success","result":{"broken"');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"code":1,"success":"success","result":{"broken"');
       case '401':
         return reply.code(200).type('application/json; charset=utf-8').send({ code: 401, msg: SESSION_EXPIRED });
       case 'missing-fields':

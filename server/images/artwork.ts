@@ -16,20 +16,53 @@ interface Look {
 }
 
 const PALETTES: [Rgb, Rgb][] = [
-  [[255, 77, 79], [255, 150, 102]],
-  [[245, 176, 65], [255, 226, 140]],
-  [[116, 68, 255], [177, 150, 255]],
-  [[229, 60, 42], [255, 138, 101]],
-  [[115, 96, 255], [183, 148, 244]],
-  [[252, 76, 77], [255, 177, 153]],
+  [
+    [255, 77, 79],
+    [255, 150, 102],
+  ],
+  [
+    [245, 176, 65],
+    [255, 226, 140],
+  ],
+  [
+    [116, 68, 255],
+    [177, 150, 255],
+  ],
+  [
+    [229, 60, 42],
+    [255, 138, 101],
+  ],
+  [
+    [115, 96, 255],
+    [183, 148, 244],
+  ],
+  [
+    [252, 76, 77],
+    [255, 177, 153],
+  ],
 ];
 
 const LEVEL_COLOURS: Record<string, [Rgb, Rgb]> = {
-  general: [[96, 125, 139], [176, 190, 197]],
-  advanced: [[56, 142, 60], [129, 199, 132]],
-  rare: [[30, 136, 229], [144, 202, 249]],
-  epic: [[142, 36, 170], [206, 147, 216]],
-  legend: [[245, 124, 0], [255, 213, 79]],
+  general: [
+    [96, 125, 139],
+    [176, 190, 197],
+  ],
+  advanced: [
+    [56, 142, 60],
+    [129, 199, 132],
+  ],
+  rare: [
+    [30, 136, 229],
+    [144, 202, 249],
+  ],
+  epic: [
+    [142, 36, 170],
+    [206, 147, 216],
+  ],
+  legend: [
+    [245, 124, 0],
+    [255, 213, 79],
+  ],
 };
 
 /** Sizes the screens draw these pictures at. */
@@ -48,8 +81,14 @@ function lookFor(name: string): Look {
   if (exact) return exact;
   const folder = name.split('/')[0];
   if (folder === 'goods') return { width: 400, height: 400, shape: 'tile' };
-  if (folder === 'box') return name.includes('/box') ? { width: 340, height: 296, shape: 'gift' } : { width: 344, height: 344, shape: 'tile' };
-  if (folder === 'level') return name.endsWith('_badge.png') ? { width: 112, height: 82, shape: 'badge' } : { width: 104, height: 70, shape: 'badge' };
+  if (folder === 'box')
+    return name.includes('/box')
+      ? { width: 340, height: 296, shape: 'gift' }
+      : { width: 344, height: 344, shape: 'tile' };
+  if (folder === 'level')
+    return name.endsWith('_badge.png')
+      ? { width: 112, height: 82, shape: 'badge' }
+      : { width: 104, height: 70, shape: 'badge' };
   if (folder === 'vip') return { width: 200, height: 200, shape: 'disc' };
   if (folder === 'cms') return { width: 96, height: 96, shape: 'disc' };
   return { width: 240, height: 240, shape: 'tile' };
@@ -92,7 +131,8 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
       if ((inBox || inLid) && ribbon) return gold;
       if (inLid) return white;
       if (inBox) return light;
-      const bow = (x - (cx - w * 0.08)) ** 2 + (y - h * 0.15) ** 2 < (m * 0.07) ** 2 ||
+      const bow =
+        (x - (cx - w * 0.08)) ** 2 + (y - h * 0.15) ** 2 < (m * 0.07) ** 2 ||
         (x - (cx + w * 0.08)) ** 2 + (y - h * 0.15) ** 2 < (m * 0.07) ** 2;
       return bow ? gold : null;
     }
@@ -122,7 +162,7 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
 export function drawPicture(name: string): Buffer {
   const look = lookFor(name);
   const { width: w, height: h } = look;
-  const level = Object.keys(LEVEL_COLOURS).find(code => name.startsWith(`level/${code}`));
+  const level = Object.keys(LEVEL_COLOURS).find((code) => name.startsWith(`level/${code}`));
   const [from, to] = level ? LEVEL_COLOURS[level] : PALETTES[hash(name) % PALETTES.length];
   const light = mix(to, [255, 255, 255], 0.45);
   const rgba = new Uint8Array(w * h * 4);

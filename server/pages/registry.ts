@@ -49,7 +49,7 @@ function read(relative: string): string {
 }
 
 function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The whole document of an H5 page: head with the shared kit, then the page's own body. */

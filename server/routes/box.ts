@@ -34,23 +34,23 @@ const MAX_LIST = 10000;
 export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/market/api/box/app/box/list', async () => {
     const boxes = ctx.db.prepare('SELECT * FROM boxes ORDER BY sort').all() as BoxRow[];
-    return ok(boxes.map(b => boxSummary(ctx, b)));
+    return ok(boxes.map((b) => boxSummary(ctx, b)));
   });
 
-  app.post('/market/api/box/app/box/details', async request => {
+  app.post('/market/api/box/app/box/details', async (request) => {
     return ok(boxDetail(ctx, findBox(ctx, integer(asFields(request.body), 'boxId'))));
   });
 
-  app.post('/market/api/box/app/box/promotion', async request => {
+  app.post('/market/api/box/app/box/promotion', async (request) => {
     const box = findBox(ctx, integer(asFields(request.body), 'boxId'));
-    return ok(promotions(ctx, box.id).map(t => tierRecord(ctx, box, t)));
+    return ok(promotions(ctx, box.id).map((t) => tierRecord(ctx, box, t)));
   });
 
-  app.post('/market/api/box/app/box/productdetails', async request => {
+  app.post('/market/api/box/app/box/productdetails', async (request) => {
     return ok(boxProductDetail(ctx, integer(asFields(request.body), 'productId')));
   });
 
-  app.post('/market/api/box/order/createAndPay', async request => {
+  app.post('/market/api/box/order/createAndPay', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     if (text(body, 'orderType') !== 'BOX') throw new Refused('订单类型错误');
@@ -77,7 +77,7 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ payType, payData: payDataFor(ctx, order, payType), orderNo: order.order_no });
   });
 
-  app.post('/market/api/box/warehouse/queryBoxDetailByOrderNo', async request => {
+  app.post('/market/api/box/warehouse/queryBoxDetailByOrderNo', async (request) => {
     const user = requireUser(ctx, request);
     const order = findUserOrder(ctx, user.id, text(asFields(request.body), 'orderNo', 64));
     if (order.kind !== 'BOX') throw new Refused('订单不存在');
@@ -90,13 +90,13 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
       count: entry.count,
       pic: imageUrl(ctx, entry.pic),
       title: entry.title,
-      productPicList: products.slice(0, 2).map(p => imageUrl(ctx, p.pic)),
+      productPicList: products.slice(0, 2).map((p) => imageUrl(ctx, p.pic)),
       priceRange: priceRange(products),
       status: entry.status,
     });
   });
 
-  app.post('/market/api/box/warehouse/openBox', async request => {
+  app.post('/market/api/box/warehouse/openBox', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     if (flag(body, 'test')) {
@@ -109,7 +109,7 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ productList: openBoxEntry(ctx, entry), orderNo: entry.order_no, test: false });
   });
 
-  app.post('/market/api/box/warehouse/queryList', async request => {
+  app.post('/market/api/box/warehouse/queryList', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const type = text(body, 'warehouseType');
@@ -118,25 +118,31 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
     let rows: WarehouseRow[];
     if (type === 'BOX') {
       rows = ctx.db
-        .prepare(`SELECT * FROM warehouse WHERE user_id = ? AND type = 'BOX' AND status = 'UNOPENED' ORDER BY id DESC LIMIT ?`)
+        .prepare(
+          `SELECT * FROM warehouse WHERE user_id = ? AND type = 'BOX' AND status = 'UNOPENED' ORDER BY id DESC LIMIT ?`,
+        )
         .all(user.id, size) as WarehouseRow[];
     } else if (type === 'PRODUCT') {
       const status = text(body, 'status');
       if (status !== '' && !(PRODUCT_STATUSES as readonly string[]).includes(status)) throw new Refused('状态错误');
       rows = (
         status === ''
-          ? ctx.db.prepare(`SELECT * FROM warehouse WHERE user_id = ? AND type = 'PRODUCT' ORDER BY id DESC LIMIT ?`).all(user.id, size)
+          ? ctx.db
+              .prepare(`SELECT * FROM warehouse WHERE user_id = ? AND type = 'PRODUCT' ORDER BY id DESC LIMIT ?`)
+              .all(user.id, size)
           : ctx.db
-              .prepare(`SELECT * FROM warehouse WHERE user_id = ? AND type = 'PRODUCT' AND status = ? ORDER BY id DESC LIMIT ?`)
+              .prepare(
+                `SELECT * FROM warehouse WHERE user_id = ? AND type = 'PRODUCT' AND status = ? ORDER BY id DESC LIMIT ?`,
+              )
               .all(user.id, status, size)
       ) as WarehouseRow[];
     } else {
       throw new Refused('仓库类型错误');
     }
-    return ok(rows.map(r => warehouseItem(ctx, r)));
+    return ok(rows.map((r) => warehouseItem(ctx, r)));
   });
 
-  app.post('/market/api/box/warehouse/confirmReceipt', async request => {
+  app.post('/market/api/box/warehouse/confirmReceipt', async (request) => {
     const user = requireUser(ctx, request);
     advanceShipping(ctx, user.id);
     const changed = ctx.db
@@ -149,12 +155,12 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok(true);
   });
 
-  app.post('/market/api/box/warehouse/extract', async request => {
+  app.post('/market/api/box/warehouse/extract', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const ids = (Array.isArray(body.warehouseIds) ? body.warehouseIds : [body.warehouseId])
-      .map(v => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN))
-      .filter(n => Number.isSafeInteger(n));
+      .map((v) => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN))
+      .filter((n) => Number.isSafeInteger(n));
     if (ids.length === 0 || ids.length > 50) throw new Refused('请选择要提货的商品');
     const name = text(body, 'name', 40);
     const phone = text(body, 'phone', 20);
@@ -166,13 +172,16 @@ export function registerBoxRoutes(app: FastifyInstance, ctx: ServerContext): voi
         `UPDATE warehouse SET status = 'WAIT_SEED', address = ?, extracted_at = ?
          WHERE id = ? AND user_id = ? AND type = 'PRODUCT' AND status = 'WAIT_EXTRACTION'`,
       );
-      return ids.reduce((n, id) => n + update.run(JSON.stringify({ name, phone, address }), now, id, user.id).changes, 0);
+      return ids.reduce(
+        (n, id) => n + update.run(JSON.stringify({ name, phone, address }), now, id, user.id).changes,
+        0,
+      );
     })();
     if (done === 0) throw new Refused('所选商品不可提货');
     return ok({ count: done });
   });
 
-  app.post('/market/api/box/warehouse/logistics', async request => {
+  app.post('/market/api/box/warehouse/logistics', async (request) => {
     const user = requireUser(ctx, request);
     advanceShipping(ctx, user.id);
     const row = ctx.db

@@ -13,12 +13,22 @@ function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { mime: 'image/png', ext: 'png' };
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' };
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
+    return { mime: 'image/gif', ext: 'gif' };
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { mime: 'image/webp', ext: 'webp' };
   }
   return null;
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.floor(bytes / 1024 / 1024)}MB` : `${Math.floor(bytes / 1024)}KB`;
 }
 
 function queryValue(query: unknown, key: string): string {
@@ -26,12 +36,12 @@ function queryValue(query: unknown, key: string): string {
 }
 
 export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/cms/api/cms/query', async request => {
+  app.post('/cms/api/cms/query', async (request) => {
     const body = asFields(request.body);
     return ok(queryTemplates(ctx, text(body, 'appCode', 128), text(body, 'location', 32), text(body, 'channel', 32)));
   });
 
-  app.post('/cms/api/mgmt/file/upload', async request => {
+  app.post('/cms/api/mgmt/file/upload', async (request) => {
     if (queryValue(request.query, 'appCode') !== ctx.config.appCode) throw new Refused('应用不存在');
     if (!request.isMultipart()) throw new Refused('请选择图片');
     const part = await request.file();
@@ -40,12 +50,14 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     try {
       bytes = await part.toBuffer();
     } catch {
-      throw new Refused(`图片不能超过${Math.floor(ctx.config.uploadMaxBytes / 1024 / 1024)}MB`);
+      throw new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
     }
     const type = pictureType(bytes);
     if (!type) throw new Refused('仅支持 PNG、JPG、GIF、WEBP 图片');
     const id = randomToken().slice(0, 32);
-    ctx.db.prepare('INSERT INTO uploads (id, mime, bytes, created_at) VALUES (?, ?, ?, ?)').run(id, type.mime, bytes, ctx.now());
+    ctx.db
+      .prepare('INSERT INTO uploads (id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
+      .run(id, type.mime, bytes, ctx.now());
     return ok(`${cmsBase(ctx)}/files/${id}.${type.ext}`);
   });
 
@@ -53,7 +65,8 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const name = text(asFields(request.params), 'name', 64);
     const match = /^([0-9a-f]{32})\.(png|jpg|gif|webp)$/.exec(name);
     const row = match
-      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(match[1]) as { mime: string; bytes: Buffer } | undefined)
+      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(match[1]) as
+          { mime: string; bytes: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
     return reply

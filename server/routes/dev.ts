@@ -20,21 +20,21 @@ import { issueSession } from '../domain/sessions';
 import { findOrCreateUser, findUserById } from '../domain/users';
 
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/market/api/dev/sms', async request => {
+  app.get('/market/api/dev/sms', async (request) => {
     const mobile = text(asFields(request.query), 'mobile', 20);
     const entry = ctx.smsOutbox.get(mobile);
     if (!entry) throw new Refused('没有发给该号码的验证码');
     return ok({ mobile: entry.mobile, code: entry.code, transNo: entry.transNo, type: entry.type });
   });
 
-  app.get('/market/api/dev/pay/info', async request => {
+  app.get('/market/api/dev/pay/info', async (request) => {
     const q = asFields(request.query);
     const order = findOrderByPayReference(ctx, text(q, 'orderNo', 64), text(q, 'prepayId', 64));
     if (!order) throw new Refused('订单不存在');
     return ok(payInfo(order));
   });
 
-  app.post('/market/api/dev/pay/notify', async request => {
+  app.post('/market/api/dev/pay/notify', async (request) => {
     const body = asFields(request.body);
     const order = findOrderByPayReference(ctx, text(body, 'orderNo', 64), text(body, 'prepayId', 64));
     if (!order) throw new Refused('订单不存在');
@@ -46,7 +46,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.get('/market/api/dev/faults', async () => ok(ctx.faults.list()));
 
-  app.post('/market/api/dev/faults', async request => {
+  app.post('/market/api/dev/faults', async (request) => {
     const body = asFields(request.body);
     const given = Array.isArray(body.rules) ? body.rules : [body];
     const rules = given.map(parseFaultRule);
@@ -61,7 +61,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok(true);
   });
 
-  app.post('/market/api/dev/user', async request => {
+  app.post('/market/api/dev/user', async (request) => {
     const body = asFields(request.body);
     const mobile = text(body, 'mobile', 20);
     if (!isMobile(mobile)) throw new Refused('手机号格式不正确');
@@ -71,8 +71,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       if (!isAcceptablePassword(password)) throw new Refused('密码需为6-20位字母和数字的组合');
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
     }
-    if (body.vip !== undefined) ctx.db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(flag(body, 'vip') ? 1 : 0, user.id);
-    if (body.source !== undefined) ctx.db.prepare('UPDATE users SET source = ? WHERE id = ?').run(text(body, 'source', 16), user.id);
+    if (body.vip !== undefined)
+      ctx.db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(flag(body, 'vip') ? 1 : 0, user.id);
+    if (body.source !== undefined)
+      ctx.db.prepare('UPDATE users SET source = ? WHERE id = ?').run(text(body, 'source', 16), user.id);
     for (const [key, column] of [
       ['money', 'money'],
       ['subsidy', 'subsidy'],
@@ -90,14 +92,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ userId: user.id, mobile, vip: updated?.vip === 1 });
   });
 
-  app.post('/market/api/dev/login', async request => {
+  app.post('/market/api/dev/login', async (request) => {
     const mobile = text(asFields(request.body), 'mobile', 20);
     if (!isMobile(mobile)) throw new Refused('手机号格式不正确');
     const { user } = findOrCreateUser(ctx, mobile);
     return ok({ token: issueSession(ctx, user.id), userId: user.id });
   });
 
-  app.post('/market/api/dev/warehouse/ship', async request => {
+  app.post('/market/api/dev/warehouse/ship', async (request) => {
     const body = asFields(request.body);
     const now = ctx.now();
     const warehouseId = integer(body, 'warehouseId');
@@ -116,7 +118,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok(true);
   });
 
-  app.post('/market/api/dev/attribution', async request => {
+  app.post('/market/api/dev/attribution', async (request) => {
     const body = asFields(request.body);
     const platform = text(body, 'platform', 32);
     if (platform === '') throw new Refused('platform 不能为空');
@@ -141,7 +143,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok(true);
   });
 
-  app.post('/cms/api/dev/template', async request => {
+  app.post('/cms/api/dev/template', async (request) => {
     const body = asFields(request.body);
     const location = text(body, 'location', 32);
     const templateCode = text(body, 'templateCode', 64);

@@ -19,16 +19,22 @@ function channelHeader(value: unknown): string {
 }
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/market/api/appv/device', async request => {
+  app.post('/market/api/appv/device', async (request) => {
     const body = asFields(request.body);
     const user = optionalUser(ctx, request);
     const info = ctx.db
       .prepare('INSERT INTO devices (user_id, os, um_token, jpush_id, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user?.id ?? null, readOs(text(body, 'os')), text(body, 'umToken', 200), text(body, 'jpushId', 200), ctx.now());
+      .run(
+        user?.id ?? null,
+        readOs(text(body, 'os')),
+        text(body, 'umToken', 200),
+        text(body, 'jpushId', 200),
+        ctx.now(),
+      );
     return ok({ id: Number(info.lastInsertRowid) });
   });
 
-  app.post('/market/api/ad/notify/report', async request => {
+  app.post('/market/api/ad/notify/report', async (request) => {
     const body = asFields(request.body);
     const event = text(body, 'event', 32);
     if (event === '') throw new Refused('事件不能为空');
@@ -42,7 +48,16 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
         `INSERT INTO device_events (event, os, unique_no, unique_type, user_id, channel, platform, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(event, os, uniqueNo, text(body, 'uniqueType', 16), optionalUser(ctx, request)?.id ?? null, channel, platform, ctx.now());
+      .run(
+        event,
+        os,
+        uniqueNo,
+        text(body, 'uniqueType', 16),
+        optionalUser(ctx, request)?.id ?? null,
+        channel,
+        platform,
+        ctx.now(),
+      );
     return ok(rule?.goodsId ? { platform, goodsId: rule.goodsId } : { platform });
   });
 }

@@ -10,7 +10,7 @@ import { secKillList } from '../domain/seckill';
 const MAX_PAGE_SIZE = 50;
 
 export function registerGoodsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/market/api/product/mallList', async request => {
+  app.post('/market/api/product/mallList', async (request) => {
     const body = asFields(request.body);
     const pageIndex = Math.max(1, integer(body, 'pageIndex') ?? 1);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, integer(body, 'pageSize') ?? 10));
@@ -24,7 +24,7 @@ export function registerGoodsRoutes(app: FastifyInstance, ctx: ServerContext): v
     return ok(list, { total, pageIndex, pageSize });
   });
 
-  app.post('/market/api/product/detail', async request => {
+  app.post('/market/api/product/detail', async (request) => {
     const product = findProduct(ctx, integer(asFields(request.body), 'productId'));
     if (!product) throw new Refused('商品不存在');
     return ok(goodsDetail(ctx, product));

@@ -10,14 +10,7 @@ import { ok } from '../lib/envelope';
 import { type Fields, asFields, integer, isMobile, text } from '../lib/fields';
 import { parseYuan, yuanText } from '../lib/money';
 import { findProduct } from '../domain/catalogue';
-import {
-  type OrderRow,
-  closeStaleOrders,
-  createOrder,
-  findUserOrder,
-  listOrders,
-  orderRecord,
-} from '../domain/orders';
+import { type OrderRow, closeStaleOrders, createOrder, findUserOrder, listOrders, orderRecord } from '../domain/orders';
 import { payDataFor, readPayType } from '../domain/payments';
 import { activeSecKill } from '../domain/seckill';
 import type { UserRow } from '../domain/users';
@@ -50,7 +43,9 @@ function topUpOrder(ctx: ServerContext, user: UserRow, body: Fields): OrderRow {
   let coupon: { id: number; amount: number; threshold: number } | undefined;
   if (couponId !== null) {
     coupon = ctx.db
-      .prepare(`SELECT id, amount, threshold FROM coupons WHERE id = ? AND user_id = ? AND status = 'UNUSED' AND expires_at > ?`)
+      .prepare(
+        `SELECT id, amount, threshold FROM coupons WHERE id = ? AND user_id = ? AND status = 'UNUSED' AND expires_at > ?`,
+      )
       .get(couponId, user.id, ctx.now()) as typeof coupon;
     if (!coupon) throw new Refused('优惠券不可用');
     if (amount < coupon.threshold) throw new Refused('充值满100元才可使用话费券');
@@ -66,7 +61,8 @@ function topUpOrder(ctx: ServerContext, user: UserRow, body: Fields): OrderRow {
     amount,
     payType: '',
   });
-  if (coupon) ctx.db.prepare(`UPDATE coupons SET status = 'LOCKED', order_no = ? WHERE id = ?`).run(order.order_no, coupon.id);
+  if (coupon)
+    ctx.db.prepare(`UPDATE coupons SET status = 'LOCKED', order_no = ? WHERE id = ?`).run(order.order_no, coupon.id);
   return order;
 }
 
@@ -111,7 +107,7 @@ function readAddressFields(body: Fields): { name: string; phone: string; address
 }
 
 export function registerMallOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/market/api/mall/order/createAndPay', async request => {
+  app.post('/market/api/mall/order/createAndPay', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const payType = readPayType(text(body, 'payment'));
@@ -126,7 +122,7 @@ export function registerMallOrderRoutes(app: FastifyInstance, ctx: ServerContext
     return ok({ orderNo: order.order_no, pay_data: payData, payType, amount: yuanText(order.amount) });
   });
 
-  app.post('/market/api/mall/order/pay', async request => {
+  app.post('/market/api/mall/order/pay', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     closeStaleOrders(ctx);
@@ -134,30 +130,37 @@ export function registerMallOrderRoutes(app: FastifyInstance, ctx: ServerContext
     if (order.status !== 'UNPAID') throw new Refused(order.status === 'PAID' ? '订单已支付' : '订单已关闭');
     const payType = readPayType(text(body, 'payment'));
     if (!payType) throw new Refused('请选择支付方式');
-    return ok({ orderNo: order.order_no, pay_data: payDataFor(ctx, order, payType), payType, amount: yuanText(order.amount) });
+    return ok({
+      orderNo: order.order_no,
+      pay_data: payDataFor(ctx, order, payType),
+      payType,
+      amount: yuanText(order.amount),
+    });
   });
 
-  app.post('/market/api/mall/order/unAddressList', async request => {
+  app.post('/market/api/mall/order/unAddressList', async (request) => {
     const user = requireUser(ctx, request);
     const rows = ctx.db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? AND status = 'PAID' AND ship_status = 'NO_ADDRESS' ORDER BY paid_at DESC`)
+      .prepare(
+        `SELECT * FROM orders WHERE user_id = ? AND status = 'PAID' AND ship_status = 'NO_ADDRESS' ORDER BY paid_at DESC`,
+      )
       .all(user.id) as OrderRow[];
-    return ok(rows.map(r => orderRecord(ctx, r)));
+    return ok(rows.map((r) => orderRecord(ctx, r)));
   });
 
-  app.post('/market/api/mall/order/list', async request => {
+  app.post('/market/api/mall/order/list', async (request) => {
     const user = requireUser(ctx, request);
     const orderType = text(asFields(request.body), 'orderType') || 'all';
-    return ok(listOrders(ctx, user.id, orderType).map(o => orderRecord(ctx, o)));
+    return ok(listOrders(ctx, user.id, orderType).map((o) => orderRecord(ctx, o)));
   });
 
-  app.post('/market/api/mall/order/detail', async request => {
+  app.post('/market/api/mall/order/detail', async (request) => {
     const user = requireUser(ctx, request);
     listOrders(ctx, user.id, 'all');
     return ok(orderRecord(ctx, findUserOrder(ctx, user.id, text(asFields(request.body), 'orderNo', 64))));
   });
 
-  app.post('/market/api/mall/order/address', async request => {
+  app.post('/market/api/mall/order/address', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const order = findUserOrder(ctx, user.id, text(body, 'orderNo', 64));
@@ -169,16 +172,18 @@ export function registerMallOrderRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(orderRecord(ctx, findUserOrder(ctx, user.id, order.order_no)));
   });
 
-  app.post('/market/api/mall/order/confirm', async request => {
+  app.post('/market/api/mall/order/confirm', async (request) => {
     const user = requireUser(ctx, request);
     listOrders(ctx, user.id, 'all');
     const order = findUserOrder(ctx, user.id, text(asFields(request.body), 'orderNo', 64));
     if (order.ship_status !== 'WAIT_RECEIVE') throw new Refused('当前状态不可确认收货');
-    ctx.db.prepare(`UPDATE orders SET ship_status = 'FINISHED', finished_at = ? WHERE order_no = ?`).run(ctx.now(), order.order_no);
+    ctx.db
+      .prepare(`UPDATE orders SET ship_status = 'FINISHED', finished_at = ? WHERE order_no = ?`)
+      .run(ctx.now(), order.order_no);
     return ok(true);
   });
 
-  app.post('/market/api/mall/order/comment', async request => {
+  app.post('/market/api/mall/order/comment', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const order = findUserOrder(ctx, user.id, text(body, 'orderNo', 64));
@@ -188,7 +193,7 @@ export function registerMallOrderRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(true);
   });
 
-  app.post('/market/api/mall/order/refund', async request => {
+  app.post('/market/api/mall/order/refund', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
     const order = findUserOrder(ctx, user.id, text(body, 'orderNo', 64));

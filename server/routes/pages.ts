@@ -19,7 +19,11 @@ function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
-  return html(reply, '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>页面不存在</title><p>页面不存在</p>', 404);
+  return html(
+    reply,
+    '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>页面不存在</title><p>页面不存在</p>',
+    404,
+  );
 }
 
 function pathOf(url: string): string {

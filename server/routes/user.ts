@@ -13,29 +13,44 @@ import { signTable, signToday } from '../domain/sign';
 const MIN_WITHDRAWAL = 1000;
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/market/api/user/signTable', async request => ok(signTable(ctx, requireUser(ctx, request).id)));
+  app.post('/market/api/user/signTable', async (request) => ok(signTable(ctx, requireUser(ctx, request).id)));
 
-  app.post('/market/api/user/sign', async request => ok(signToday(ctx, requireUser(ctx, request).id)));
+  app.post('/market/api/user/sign', async (request) => ok(signToday(ctx, requireUser(ctx, request).id)));
 
-  app.post('/market/api/user/messages', async request => {
+  app.post('/market/api/user/messages', async (request) => {
     const user = requireUser(ctx, request);
-    const rows = ctx.db
-      .prepare('SELECT * FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT 100')
-      .all(user.id) as { id: number; title: string; content: string; is_read: number; created_at: number }[];
+    const rows = ctx.db.prepare('SELECT * FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT 100').all(user.id) as {
+      id: number;
+      title: string;
+      content: string;
+      is_read: number;
+      created_at: number;
+    }[];
     ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE user_id = ?').run(user.id);
     return ok(
-      rows.map(r => ({ id: r.id, title: r.title, content: r.content, read: r.is_read === 1, createTime: beijingText(r.created_at) })),
+      rows.map((r) => ({
+        id: r.id,
+        title: r.title,
+        content: r.content,
+        read: r.is_read === 1,
+        createTime: beijingText(r.created_at),
+      })),
     );
   });
 
-  app.post('/market/api/user/coupons', async request => {
+  app.post('/market/api/user/coupons', async (request) => {
     const user = requireUser(ctx, request);
     const now = ctx.now();
-    const rows = ctx.db
-      .prepare('SELECT * FROM coupons WHERE user_id = ? ORDER BY id DESC LIMIT 200')
-      .all(user.id) as { id: number; title: string; amount: number; threshold: number; status: string; expires_at: number }[];
+    const rows = ctx.db.prepare('SELECT * FROM coupons WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user.id) as {
+      id: number;
+      title: string;
+      amount: number;
+      threshold: number;
+      status: string;
+      expires_at: number;
+    }[];
     return ok(
-      rows.map(r => ({
+      rows.map((r) => ({
         id: r.id,
         title: r.title,
         amount: yuan(r.amount),
@@ -46,7 +61,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     );
   });
 
-  app.post('/market/api/user/ledger', async request => {
+  app.post('/market/api/user/ledger', async (request) => {
     const user = requireUser(ctx, request);
     const asset = text(asFields(request.body), 'asset');
     if (asset !== 'score' && asset !== 'money' && asset !== 'subsidy') throw new Refused('账户类型错误');
@@ -54,7 +69,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .prepare('SELECT * FROM ledger WHERE user_id = ? AND asset = ? ORDER BY id DESC LIMIT 100')
       .all(user.id, asset) as { id: number; delta: number; reason: string; created_at: number }[];
     return ok(
-      rows.map(r => ({
+      rows.map((r) => ({
         id: r.id,
         amount: asset === 'score' ? r.delta : yuan(r.delta),
         reason: r.reason,
@@ -63,7 +78,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     );
   });
 
-  app.post('/market/api/user/withdraw', async request => {
+  app.post('/market/api/user/withdraw', async (request) => {
     const user = requireUser(ctx, request);
     const amount = parseYuan(asFields(request.body).amount);
     if (amount === null || amount <= 0) throw new Refused('请输入正确的提现金额');

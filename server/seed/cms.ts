@@ -53,7 +53,14 @@ const GLOBAL = {
 
 const QUICK_ACCESS = {
   data: [
-    { image: '{{IMG}}/cms/jgq_sign.png', name: '每日签到', hot: '领金币', path: '{{H5}}/sign/index', isTab: 1, params: {} },
+    {
+      image: '{{IMG}}/cms/jgq_sign.png',
+      name: '每日签到',
+      hot: '领金币',
+      path: '{{H5}}/sign/index',
+      isTab: 1,
+      params: {},
+    },
     {
       image: '{{IMG}}/cms/jgq_seckill.png',
       name: '限时秒杀',
@@ -63,7 +70,14 @@ const QUICK_ACCESS = {
     },
     { image: '{{IMG}}/cms/jgq_box.png', name: '开盲盒', hot: '必中', path: 'MysteryBox', isTab: 0, params: {} },
     { image: '{{IMG}}/cms/jgq_vip.png', name: '会员中心', path: 'Vip', isTab: 1, params: { isTab: false } },
-    { image: '{{IMG}}/cms/jgq_charge.png', name: '充话费', hot: '用券', path: '{{H5}}/landing/charge/index', isTab: 1, params: {} },
+    {
+      image: '{{IMG}}/cms/jgq_charge.png',
+      name: '充话费',
+      hot: '用券',
+      path: '{{H5}}/landing/charge/index',
+      isTab: 1,
+      params: {},
+    },
     { image: '{{IMG}}/cms/jgq_score.png', name: '我的金币', path: '{{H5}}/mine/score/index', isTab: 1, params: {} },
     { image: '{{IMG}}/cms/jgq_search.png', name: '搜好物', path: 'Search', isTab: 1, params: { isTab: false } },
     { image: '{{IMG}}/cms/jgq_rule.png', name: '玩法规则', path: '{{H5}}/home/rule?type=1', isTab: 1, params: {} },
@@ -71,9 +85,9 @@ const QUICK_ACCESS = {
 };
 
 const OFFER = {
-  module: PRODUCTS.filter(p => p.productType === 'zero')
+  module: PRODUCTS.filter((p) => p.productType === 'zero')
     .slice(0, 6)
-    .map(p => ({
+    .map((p) => ({
       id: p.id,
       pic: `{{IMG}}/goods/${p.id}.png`,
       title: p.title,
@@ -83,7 +97,9 @@ const OFFER = {
 };
 
 function item(title: string, subTitle: string, img: string, path: string, hint = '') {
-  return hint === '' ? { title, subTitle, img: `{{IMG}}/cms/${img}.png`, path } : { title, subTitle, img: `{{IMG}}/cms/${img}.png`, path, hint };
+  return hint === ''
+    ? { title, subTitle, img: `{{IMG}}/cms/${img}.png`, path }
+    : { title, subTitle, img: `{{IMG}}/cms/${img}.png`, path, hint };
 }
 
 const RIGHTS = {

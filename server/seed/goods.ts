@@ -152,9 +152,7 @@ function buildProducts(): SeedProduct[] {
 export const PRODUCTS: SeedProduct[] = buildProducts();
 
 /** Flash-sale entries: product, sale price and the slot (periods rotate through four slots). */
-export const SECKILL: { productId: number; price: number; slot: number }[] = PRODUCTS.filter(
-  (_p, i) => i % 3 === 0,
-)
+export const SECKILL: { productId: number; price: number; slot: number }[] = PRODUCTS.filter((_p, i) => i % 3 === 0)
   .slice(0, 24)
   .map((p, i) => ({ productId: p.id, price: jiao(p.showPrice * 0.3), slot: i % 4 }));
 
