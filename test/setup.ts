@@ -1,6 +1,7 @@
 /* Jest setup: the platform modules a device would have, replaced by recording fakes. */
 import 'react-native-gesture-handler/jestSetup';
 import { installShellFakes } from './fakes/shell';
+import './fakes/sdk';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
