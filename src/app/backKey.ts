@@ -4,7 +4,7 @@
  * on the first screen nothing happens (the shell, not the app, decides about leaving).
  */
 import { BackHandler } from 'react-native';
-import type { NavigationHandle } from './navigation';
+import { navigator, NavigationHandle } from './navigation';
 
 export type BackKeyHandler = () => boolean | null | undefined;
 
@@ -25,7 +25,8 @@ export function installBackFallback(getNavigation: () => NavigationHandle | null
   removeFallback?.();
   const remove = onBackKey(() => {
     const navigation = getNavigation();
-    if (navigation?.canGoBack()) navigation.goBack();
+    // Through the navigator, so the shell shows its tab bar again as after the header arrow.
+    if (navigation?.canGoBack()) navigator.goBack(navigation);
     return true;
   });
   removeFallback = remove;

@@ -1,5 +1,6 @@
 /* Pure helpers for phone numbers, versions, addresses and countdowns. */
 import { APP_vantel, LINKS, Storage } from '../config';
+import { isOwnHost } from '../app/navigation/ownPage';
 import { getFacility } from '../services/facility';
 import { appendQuery, concatQuery } from './query';
 import { getStorage } from './storage';
@@ -48,10 +49,13 @@ async function storedToken(): Promise<string> {
   }
 }
 
-/** Decorates an address that did not pass through the navigation service with the session query. */
+/**
+ * Decorates an address that did not pass through the navigation service with the session query.
+ * The session token goes only to the service's own hosts.
+ */
 export async function webUrl(address: string): Promise<string> {
   const record = {
-    _t: await storedToken(),
+    _t: isOwnHost(address) ? await storedToken() : '',
     _v: ditchVersion(APP_vantel.version),
     _e: APP_vantel.channelK,
     uniqueNo: '',

@@ -88,9 +88,18 @@ describe('addresses', () => {
     onPlatform('android');
     setFacility('Brand');
     await setStorage(Storage.TOKEN, 'a+b/c');
-    expect(await webUrl('https://h5.test/p?x=1')).toBe('https://h5.test/p?x=1&_t=a+b/c&_v=1.1.7&_e=xiaomi&uniqueNo=&report=Brand');
+    expect(await webUrl(`${LINKS.SIGN_INDEX}?x=1`)).toBe(`${LINKS.SIGN_INDEX}?x=1&_t=a+b/c&_v=1.1.7&_e=xiaomi&uniqueNo=&report=Brand`);
     onPlatform('ios');
-    expect(await webUrl('https://h5.test/p')).toBe('https://h5.test/p?_t=a%2Bb%2Fc&_v=1.1.7&_e=xiaomi&uniqueNo=&report=Brand');
+    expect(await webUrl(LINKS.SIGN_INDEX)).toBe(`${LINKS.SIGN_INDEX}?_t=a%2Bb%2Fc&_v=1.1.7&_e=xiaomi&uniqueNo=&report=Brand`);
+  });
+
+  it.each([
+    ['an outside host', 'https://h5.test/p'],
+    ['a look-alike host', `https://${new URL(LINKS.SIGN_INDEX).host}.evil.test/x`],
+    ['the chat vendor', LINKS.IM53],
+  ])('webUrl keeps the token from %s', async (_name, address) => {
+    await setStorage(Storage.TOKEN, 'secret');
+    expect(await webUrl(address)).not.toContain('secret');
   });
 
   it('webUrl sends an empty token when none is stored', async () => {
