@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+/*
+ * Draws every local picture of the theme registry (src/ui/Theme.ts) into src/images, as our own
+ * artwork: each picture is a small HTML/SVG page (scripts/images/catalogue.mjs) rendered by headless
+ * Chromium at the size the screens draw it, with a transparent background.
+ *
+ * Needs: Chromium on PATH (or CHROMIUM_PATH), the Noto Sans CJK fonts (Debian: `apt-get install -y
+ * chromium fonts-noto-cjk`), and the dev dependencies playwright-core and pngjs. Pictures are stored
+ * as indexed PNGs (scripts/images/png.mjs) and the two animated buttons as GIFs written by our own
+ * encoder (scripts/images/gif.mjs), so no image tool such as ImageMagick is needed.
+ *
+ * Usage:
+ *   node scripts/make-images.mjs                 draw everything, drop stale files, print sizes
+ *   node scripts/make-images.mjs --only Box/     draw only the pictures whose path contains the text
+ *   node scripts/make-images.mjs --sheet out.png also render a contact sheet of all pictures
+ */
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pictures } from './images/catalogue.mjs';
+import { encodeGif } from './images/gif.mjs';
+import { encodeIndexedPng } from './images/png.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'src', 'images');
+const require = createRequire(join(root, 'package.json'));
+const { chromium } = require('playwright-core');
+const { PNG } = require('pngjs');
+
+function option(name) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  const candidates = named ? [named] : [];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) candidates.push(join(dir, exe));
+  }
+  candidates.push('/usr/bin/chromium');
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      /* try the next one */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+function pageHtml(w, h, body) {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+*{box-sizing:border-box;margin:0;padding:0}
+html,body{width:${w}px;height:${h}px;background:transparent;overflow:hidden}
+body{position:relative;font-family:'Noto Sans CJK SC',sans-serif;-webkit-font-smoothing:antialiased}
+.abs{position:absolute}
+.fill{position:absolute;inset:0}
+.center{display:flex;align-items:center;justify-content:center}
+.col{display:flex;flex-direction:column;align-items:center;justify-content:center}
+</style></head><body>${body}</body></html>`;
+}
+
+async function shoot(page, w, h, body) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(pageHtml(w, h, body), { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready);
+  return page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true, type: 'png' });
+}
+
+/* Chromium dithers gradients, so its truecolor output hardly compresses: store an indexed PNG instead. */
+function compact(buffer) {
+  const png = PNG.sync.read(buffer);
+  return encodeIndexedPng(png.data, png.width, png.height);
+}
+
+function listFiles(dir) {
+  const found = [];
+  let entries = [];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return found;
+  }
+  for (const e of entries) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) found.push(...listFiles(p));
+    else found.push(p);
+  }
+  return found;
+}
+
+async function contactSheet(browser, file) {
+  const cells = pictures
+    .map(({ file: name, w, h }) => {
+      const data = readFileSync(join(out, name)).toString('base64');
+      const mime = name.endsWith('.gif') ? 'image/gif' : 'image/png';
+      const k = Math.min(2, 220 / w, 220 / h);
+      return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${Math.round(w * k)}px;height:${Math.round(h * k)}px"></div><figcaption>${name}<br>${w}×${h}</figcaption></figure>`;
+    })
+    .join('');
+  const html = `<!doctype html><html><head><meta charset="utf-8"><style>
+body{margin:16px;font:12px 'Noto Sans CJK SC',sans-serif;background:#fff;display:flex;flex-wrap:wrap;gap:10px;width:1880px}
+figure{margin:0;width:236px}
+.pic{height:228px;display:flex;align-items:center;justify-content:center;background:conic-gradient(#ddd 25%,#f6f6f6 0 50%,#ddd 0 75%,#f6f6f6 0) 0 0/16px 16px}
+figcaption{text-align:center;color:#333;word-break:break-all;height:30px}
+</style></head><body>${cells}</body></html>`;
+  const tmp = join(tmpdir(), `contact-${process.pid}.html`);
+  writeFileSync(tmp, html);
+  const page = await browser.newPage({ viewport: { width: 1912, height: 800 } });
+  await page.goto(pathToFileURL(tmp).href, { waitUntil: 'load' });
+  await page.screenshot({ path: file, fullPage: true });
+  await page.close();
+  unlinkSync(tmp);
+}
+
+async function main() {
+  const only = option('--only');
+  const sheet = option('--sheet');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const pages = new Map();
+    const pageFor = async (scale) => {
+      if (!pages.has(scale)) {
+        const context = await browser.newContext({ deviceScaleFactor: scale });
+        pages.set(scale, await context.newPage());
+      }
+      return pages.get(scale);
+    };
+    for (const p of pictures) {
+      if (only && !p.file.includes(only)) continue;
+      const page = await pageFor(p.scale);
+      const target = join(out, p.file);
+      mkdirSync(dirname(target), { recursive: true });
+      if (p.frames) {
+        const frames = [];
+        for (let i = 0; i < p.frames; i += 1) {
+          const shot = await shoot(page, p.w, p.h, p.draw(p.w, p.h, i / p.frames));
+          frames.push(PNG.sync.read(shot).data);
+        }
+        writeFileSync(target, encodeGif(frames, { width: p.w * p.scale, height: p.h * p.scale, delayMs: p.delayMs }));
+      } else {
+        writeFileSync(target, compact(await shoot(page, p.w, p.h, p.draw(p.w, p.h))));
+      }
+    }
+    if (!only) {
+      const wanted = new Set(pictures.map((p) => join(out, p.file)));
+      for (const f of listFiles(out)) {
+        if (/\.(png|gif)$/.test(f) && !wanted.has(f)) {
+          unlinkSync(f);
+          console.log(`removed stale ${relative(root, f)}`);
+        }
+      }
+    }
+    const total = pictures.reduce((n, p) => n + statSync(join(out, p.file)).size, 0);
+    console.log(`${pictures.length} pictures in ${relative(root, out)}, ${(total / 1024).toFixed(0)} KiB`);
+    if (sheet) {
+      await contactSheet(browser, resolve(sheet));
+      console.log(`contact sheet: ${resolve(sheet)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
