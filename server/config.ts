@@ -67,6 +67,9 @@ export function assertUsableConfig(config: ServerConfig): void {
   }
 }
 
+/** The repository root; defaults are found from here whatever the working folder. */
+const REPO_ROOT = path.resolve(__dirname, '..');
+
 export function readServerConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
   const mode = readMode(env);
   const production = mode === 'production';
@@ -76,9 +79,11 @@ export function readServerConfig(env: Env = process.env, cwd: string = process.c
     mode,
     host: env.QH_HOST?.trim() || '127.0.0.1',
     port: int(env.QH_PORT, 8642, 0, 65535),
-    dbPath: env.QH_DB?.trim() || path.join(cwd, 'server', '.data', 'qinghe.db'),
-    staticDir: path.resolve(cwd, env.QH_STATIC?.trim() || path.join('web', 'dist')),
-    androidAssetDir: path.resolve(cwd, env.QH_ANDROID_ASSET?.trim() || path.join('web', 'android_asset')),
+    dbPath: env.QH_DB?.trim() || path.join(REPO_ROOT, 'server', '.data', 'qinghe.db'),
+    staticDir: env.QH_STATIC?.trim() ? path.resolve(cwd, env.QH_STATIC.trim()) : path.join(REPO_ROOT, 'web', 'dist'),
+    androidAssetDir: env.QH_ANDROID_ASSET?.trim()
+      ? path.resolve(cwd, env.QH_ANDROID_ASSET.trim())
+      : path.join(REPO_ROOT, 'web', 'android_asset'),
     publicOrigin: (env.QH_PUBLIC_ORIGIN ?? '').trim().replace(/\/+$/, ''),
     appCode: env.QH_APP_CODE?.trim() || 'com.example.qinghe',
     onePassSecret: onePassSecret || DEV_ONEPASS_SECRET,

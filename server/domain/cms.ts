@@ -26,7 +26,7 @@ function fill(ctx: ServerContext, data: string): string {
 export function queryTemplates(ctx: ServerContext, appCode: string, location: string, channel: string) {
   if (appCode !== ctx.config.appCode) throw new Refused('应用不存在');
   if (location === '') throw new Refused('页面位置不能为空');
-  // Channel-specific templates come after the general ones, so they replace them in the app's map.
+  // Templates of one channel come after the general ones, so they replace them in the app's map.
   const rows = ctx.db
     .prepare(
       `SELECT * FROM cms_templates WHERE app_code = ? AND location = ? AND channel IN ('*', ?)
