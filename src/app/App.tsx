@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainer, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { LaunchKeys } from '../config';
+import { Provider } from '../stores';
 import { UIProvider } from '../ui/toast';
 import { setStorage } from '../utils';
 import { installBackFallback } from './backKey';
@@ -42,7 +43,9 @@ export function App(props: LaunchProps) {
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer ref={setRootHandle} onStateChange={reportTopPage}>
         <UIProvider>
-          <FStackNavigator routes={root.routes} initRoute={root.initRoute} />
+          <Provider>
+            <FStackNavigator routes={root.routes} initRoute={root.initRoute} />
+          </Provider>
         </UIProvider>
       </NavigationContainer>
     </GestureHandlerRootView>

@@ -2,23 +2,32 @@
  * What starts when the navigator first mounts: the global start-up sequence, the account store
  * and the shell channel, in this order and without waiting for each other.
  */
+import { authStore, globalStore } from '../stores';
 import { Interaction } from './Interaction';
 import type { NavigationHandle } from './navigation';
 
 type Starter = (navigation: NavigationHandle | null) => unknown;
 
 const starters: { global: Starter; auth: Starter } = {
-  global: () => undefined,
-  auth: () => undefined,
+  global: (navigation) => globalStore.init(navigation),
+  auth: () => authStore.init(),
 };
 
-/** The stores register their start-up here when they are created. */
+/** Replaces a starter (tests, previews). */
 export function registerStarters(next: Partial<typeof starters>) {
   Object.assign(starters, next);
 }
 
+function start(starter: Starter, navigation: NavigationHandle | null) {
+  try {
+    Promise.resolve(starter(navigation)).catch(() => undefined);
+  } catch {
+    // one starter failing must not keep the others from starting
+  }
+}
+
 export function startApp(navigation: NavigationHandle | null) {
-  starters.global(navigation);
-  starters.auth(navigation);
+  start(starters.global, navigation);
+  start(starters.auth, navigation);
   Interaction.init(navigation);
 }

@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Keychain from 'react-native-keychain';
+import { Storage } from '../../config';
+import * as account from '../../net/api/account';
+import { getUserGoods } from '../../net/api/goods';
+import { goTo, replaceTo } from '../../app/navigation';
+import { Interaction } from '../../app/Interaction';
+import { Analyzer } from '../../services/Analyzer';
+import { toastCenter } from '../../ui/toast';
+import { getStorage } from '../../utils';
+import { AuthStore, SMS_IDLE } from '../AuthStore';
+import { defaultConfig } from '../configTree';
+import { shell, shellMessages } from '../../../test/fakes/shell';
+
+jest.mock('../../net/api/account');
+jest.mock('../../net/api/goods', () => ({ getUserGoods: jest.fn(), getGoodsDetailsData: jest.fn() }));
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  goTo: jest.fn(async () => undefined),
+  replaceTo: jest.fn(async () => undefined),
+}));
+
+const api = account as jest.Mocked<typeof account>;
+const userGoods = getUserGoods as jest.MockedFunction<typeof getUserGoods>;
+const user = { userId: 8, nickName: '小禾', imgUrl: 'https://img/8.png', mobile: '13800000000', vip: false, source: 'app' };
+const device = { uniqueNo: 'u-1', uniqueType: 'OAID' };
+
+function makeStore(tabIndex?: string) {
+  const global = { TabIndex: tabIndex, Config: defaultConfig() };
+  return { store: new AuthStore(global), global };
+}
+
+function handle(canGoBack = true) {
+  return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+}
+
+function toasts(): string[] {
+  return toastCenter.entries().filter((t) => t.open).map((t) => t.title);
+}
+
+/** What the shell was last handed as the user record. */
+function shellUser(): unknown {
+  const calls = shell.RnData.setString.mock.calls.filter(([key]) => key === Storage.USER);
+  return calls.length ? JSON.parse(calls[calls.length - 1][1]) : undefined;
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.queryMineUserInfo.mockResolvedValue({ code: 1, result: user });
+  api.loginCode.mockResolvedValue({ code: 1, result: { token: 'T-1', source: '' } });
+  api.NoteLoginEnroll.mockResolvedValue({ code: 1, result: { token: 'T-1', source: 'VIP' } });
+  api.forgotPwdSubmit.mockResolvedValue({ code: 1, result: { token: 'T-2' } });
+  api.getSMSMessage.mockResolvedValue({ code: 1, result: { transNo: 'TN-9' } });
+  api.onePassLogin.mockResolvedValue({ code: 1, result: { token: 'T-3', source: 'box', userId: 8, nickName: '一键' } });
+  api.modifyUserInfo.mockResolvedValue({ code: 1 });
+  api.deleteUser.mockResolvedValue({ code: 1 });
+  api.mallOrderCreateAndPay.mockResolvedValue({ code: 1, result: { pay_data: 'alipay_sdk=1&sign=x' } });
+  userGoods.mockResolvedValue({ code: 1, result: [{ orderNo: 'O1' }] });
+});
+
+describe('local checks stop before any request, with their toast', () => {
+  const filled = { mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true };
+
+  it.each`
+    operation      | form                          | expected
+    ${'sms'}       | ${{ mobile: '' }}             | ${'请先输入手机号'}
+    ${'password'}  | ${{ mobile: '1380000' }}      | ${'手机号格式不正确'}
+    ${'sms'}       | ${{ code: '' }}               | ${'请先输入验证信息'}
+    ${'password'}  | ${{ password: '' }}           | ${'请先输入密码'}
+    ${'password'}  | ${{ isChecked: false }}       | ${'请先同意并勾选《用户协议》'}
+    ${'reset'}     | ${{ password: '', code: '' }} | ${'请先输入密码'}
+    ${'reset'}     | ${{ code: '' }}               | ${'请先输入验证信息'}
+    ${'reset'}     | ${{ isChecked: false }}       | ${'请先同意并勾选《用户协议》'}
+    ${'reset'}     | ${{ password: 'abc12345678901234567x' }} | ${'需同时含有字母和数字，长度在6-12之间'}
+    ${'captcha'}   | ${{ mobile: '' }}             | ${'请先输入手机号'}
+    ${'captcha'}   | ${{ mobile: '23800000000' }}  | ${'手机号格式不正确'}
+  `('$operation with $form shows "$expected"', async ({ operation, form, expected }) => {
+    const { store } = makeStore();
+    store.setForm({ ...filled, ...form });
+    if (operation === 'reset') await store.forgotPwd(device, undefined, 'amend', null);
+    else if (operation === 'captcha') await store.getSMSMessage('register_login');
+    else await store.login(device, undefined, operation === 'sms', null);
+    expect(toasts()).toEqual([expected]);
+    const sent = [api.loginCode, api.NoteLoginEnroll, api.forgotPwdSubmit, api.getSMSMessage].map((f) => f.mock.calls.length);
+    expect(sent).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('SMS code and countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts 59 down to 2, then shows 60 again, leaving no timer behind', async () => {
+    const { store } = makeStore();
+    store.setForm({ mobile: '13800000000' });
+    await store.getSMSMessage('register_login');
+    expect(api.getSMSMessage).toHaveBeenCalledWith('13800000000', 'register_login');
+    expect([store.form.seconds, store.form.transNo]).toEqual([59, 'TN-9']);
+    expect(toasts()).toEqual(['验证码发送成功']);
+
+    const seen: number[] = [];
+    for (let i = 0; i < 58; i += 1) {
+      jest.advanceTimersByTime(1000);
+      seen.push(store.form.seconds);
+    }
+    expect(seen).toEqual([...Array.from({ length: 57 }, (_, i) => 58 - i), SMS_IDLE]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asking again while the countdown runs sends nothing and shows nothing', async () => {
+    const { store } = makeStore();
+    store.setForm({ mobile: '13800000000' });
+    await store.getSMSMessage('update_pwd');
+    toastCenter.reset();
+    jest.advanceTimersByTime(3000);
+    await store.getSMSMessage('update_pwd');
+    expect(api.getSMSMessage).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refused captcha leaves the countdown idle', async () => {
+    api.getSMSMessage.mockRejectedValue({ code: 0, msg: '发送过于频繁' });
+    const { store } = makeStore();
+    store.setForm({ mobile: '13800000000' });
+    await store.getSMSMessage('register_login');
+    expect(store.form.seconds).toBe(SMS_IDLE);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('clearForm stops the countdown and resets the form', async () => {
+    const { store } = makeStore();
+    store.setForm({ mobile: '13800000000', password: 'abc123' });
+    await store.getSMSMessage('register_login');
+    store.clearForm();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.form).toEqual({ mobile: '', code: '', isChecked: false, seconds: 60, timer: null, password: '', transNo: null });
+  });
+});
+
+describe('logging in', () => {
+  it('password login: records the event as the request starts, keeps the token in the keystore and hands the shell the user', async () => {
+    let answer!: (value: unknown) => void;
+    api.loginCode.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const touch = jest.spyOn(Analyzer, 'touch');
+    const { store } = makeStore('Home');
+    const nav = handle();
+    store.setForm({ mobile: '13800000000', password: 'abc123', isChecked: true });
+    const done = store.login(device, undefined, false, nav as never);
+    expect(api.loginCode).toHaveBeenCalledWith('13800000000', 'abc123', device);
+    expect(touch).toHaveBeenCalledWith('E_LOGIN', '13800000000');
+    answer({ code: 1, result: { token: 'T-1', source: '' } });
+    await done;
+
+    expect(store.token).toBe('T-1');
+    expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+    expect(await Keychain.getGenericPassword({ service: Storage.TOKEN })).toMatchObject({ password: 'T-1' });
+    expect(await getStorage(Storage.USER)).toEqual(user);
+    expect(shellUser()).toEqual({ ...user, token: 'T-1', source: 'app' });
+    expect(Interaction.vipDisposableEnter).toBe(true);
+    expect([store.isLogin, store.isVip]).toEqual([true, false]);
+    expect(store.infoForm).toEqual({ nickname: '小禾', avatar: 'https://img/8.png', isEdit: false });
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(store.userGoods).toEqual([{ orderNo: 'O1' }]);
+  });
+
+  it('SMS login sends mobile, code and transNo with the device record and routes by its source', async () => {
+    const { store } = makeStore('Home');
+    const nav = handle(true);
+    store.setForm({ mobile: '13800000000', code: '1234', transNo: 'TN-9', isChecked: true });
+    await store.login(device, undefined, true, nav as never);
+    expect(api.NoteLoginEnroll).toHaveBeenCalledWith('13800000000', '1234', 'TN-9', device);
+    expect(replaceTo).toHaveBeenCalledWith(nav, 'Vip', {}, { isTab: false });
+  });
+
+  it.each`
+    case                                        | source   | tab        | oneTap   | shell                                   | moves
+    ${'no source on another tab'}               | ${''}    | ${'Mine'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'Home' }]} | ${[]}
+    ${'a box-hall source'}                      | ${'BOX'} | ${'Home'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'MysteryBox' }]} | ${[]}
+    ${'a VIP source after one-tap'}             | ${'VIP'} | ${'Home'}  | ${true}  | ${[]}                                   | ${['goTo Vip']}
+  `('$case: the shell and the stack hear exactly this', async ({ source, tab, oneTap, shell: messages, moves }) => {
+    jest.spyOn(Interaction, 'TabRouter', 'get').mockReturnValue(tab);
+    const { store } = makeStore();
+    const nav = handle(true);
+    await store.afterLogin('T-1', nav as never, undefined, source, true, oneTap);
+    expect(shellMessages()).toEqual(messages);
+    const made = [
+      ...(goTo as jest.Mock).mock.calls.map(([, route]) => `goTo ${route}`),
+      ...(replaceTo as jest.Mock).mock.calls.map(([, route]) => `replaceTo ${route}`),
+    ];
+    expect(made).toEqual(moves);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it('one-tap: the answer names the user at once, and the carrier page is closed after the user-center answer', async () => {
+    let center!: (value: unknown) => void;
+    api.queryMineUserInfo.mockReturnValue(new Promise((resolve) => (center = resolve)) as never);
+    const { store } = makeStore();
+    const onDone = jest.fn();
+    const done = store.onePassLogin('carrier', 'u-1', 'OAID', handle() as never, onDone);
+    await flush();
+    expect(api.onePassLogin).toHaveBeenCalledWith('carrier', 'u-1', 'OAID');
+    expect(store.user).toMatchObject({ userId: 8, nickName: '一键' });
+    expect(onDone).not.toHaveBeenCalled();
+    center({ code: 1, result: user });
+    await done;
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(shellMessages()).toContainEqual({ type: 'NAVIGATION', router: 'MysteryBox' });
+  });
+
+  it.each([
+    ['password reset', (s: AuthStore, onDone: () => void) => s.forgotPwd(device, onDone, 'amend', null), () => api.forgotPwdSubmit.mockResolvedValue({ code: 1, result: {} })],
+    ['one-tap', (s: AuthStore, onDone: () => void) => s.onePassLogin('carrier', 'u', 'OAID', null, onDone), () => api.onePassLogin.mockResolvedValue({ code: 1, result: { userId: 9 } })],
+  ])('a %s answer without a token logs nobody in and only calls onDone', async (_case, run, arrange) => {
+    arrange();
+    const { store } = makeStore();
+    store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
+    const onDone = jest.fn();
+    await run(store, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect([store.token, store.isLogin]).toEqual(['', false]);
+    expect(await getStorage(Storage.TOKEN)).toBeNull();
+    expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('password reset sends transNo null when none was issued', async () => {
+    const { store } = makeStore('Home');
+    store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
+    await store.forgotPwd(device, undefined, 'amend', null);
+    expect(api.forgotPwdSubmit).toHaveBeenCalledWith('13800000000', '1234', 'abc123', null);
+    expect(store.token).toBe('T-2');
+  });
+});
+
+describe('the user record', () => {
+  it('without a token resolves with null and sends nothing', async () => {
+    const { store } = makeStore();
+    await expect(store.queryMineCenterInfo()).resolves.toBeNull();
+    expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+    expect(userGoods).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed call', () => api.queryMineUserInfo.mockRejectedValue(new Error('timeout'))],
+    ['a refused silent call', () => api.queryMineUserInfo.mockResolvedValue(undefined)],
+  ])('after login, %s keeps the token and the previous user and routes nobody', async (_case, arrange) => {
+    arrange();
+    const { store } = makeStore('Mine');
+    store.user = { userId: 1 };
+    await store.afterLogin('T-1', handle() as never, undefined, 'VIP', true);
+    expect(store.token).toBe('T-1');
+    expect(store.user).toEqual({ userId: 1 });
+    expect(shellMessages()).toEqual([]);
+    expect(replaceTo).not.toHaveBeenCalled();
+  });
+
+  it('restores a stored session at start-up and reloads the record without routing', async () => {
+    await AsyncStorage.setItem(Storage.USER, JSON.stringify({ userId: 8, nickName: '旧' }));
+    await Keychain.setGenericPassword('session', 'T-old', { service: Storage.TOKEN });
+    const { store } = makeStore('Mine');
+    await store.init();
+    expect(store.token).toBe('T-old');
+    expect(store.user).toEqual(user);
+    expect(shellMessages()).toEqual([]);
+    expect(Interaction.vipDisposableEnter).toBe(false);
+  });
+
+  it('moves a token kept in plain storage by an earlier version into the keystore, once', async () => {
+    await AsyncStorage.setItem(Storage.USER, JSON.stringify({ userId: 8 }));
+    await AsyncStorage.setItem(Storage.TOKEN, 'T-plain');
+    const { store } = makeStore();
+    await store.init();
+    expect(store.token).toBe('T-plain');
+    expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+    expect(await Keychain.getGenericPassword({ service: Storage.TOKEN })).toMatchObject({ password: 'T-plain' });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a stored text that is no record', 'null'],
+  ])('with %s start-up logs out', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(Storage.USER, stored);
+    const { store } = makeStore();
+    await store.init();
+    expect(shellUser()).toEqual({ token: '' });
+    expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('logout removes the four entries, gives the shell a record with only an empty token and forgets the user', async () => {
+    for (const key of [Storage.USER, Storage.USER_OUTER_ENROLL, Storage.USER_SOURCE, Storage.USER_PLATFORM]) await AsyncStorage.setItem(key, 'x');
+    await Keychain.setGenericPassword('session', 'T-1', { service: Storage.TOKEN });
+    const { store } = makeStore();
+    Object.assign(store, { token: 'T-1', user: user, userGoods: [{}] });
+    store.setForm({ mobile: '13800000000' });
+    store.logout();
+    await flush();
+    for (const key of [Storage.USER, Storage.USER_OUTER_ENROLL, Storage.USER_SOURCE]) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await Keychain.getGenericPassword({ service: Storage.TOKEN })).toBe(false);
+    expect(await AsyncStorage.getItem(Storage.USER_PLATFORM)).toBe('x');
+    expect(shell.RnData.setString).toHaveBeenLastCalledWith(Storage.USER, '{"token":""}');
+    expect([store.isLogin, store.token, store.user, store.userGoods, store.form.mobile]).toEqual([false, '', {}, [], '13800000000']);
+  });
+});
+
+describe('profile, deletion and membership order', () => {
+  it.each`
+    case                     | edit                                     | sent     | toast
+    ${'nothing edited'}      | ${null}                                  | ${false} | ${[]}
+    ${'an empty nickname'}   | ${{ nickname: '' }}                      | ${false} | ${['昵称不能为空']}
+    ${'a new nickname'}      | ${{ nickname: '禾子', avatar: 'a.png' }} | ${true}  | ${['更新个人信息成功']}
+  `('updateUserInfo with $case', async ({ edit, sent, toast }) => {
+    const { store } = makeStore();
+    if (edit) store.setInfoForm(edit);
+    await store.updateUserInfo();
+    expect(api.modifyUserInfo.mock.calls).toEqual(sent ? [['禾子', 'a.png']] : []);
+    expect(toasts()).toEqual(toast);
+  });
+
+  it('deleteAccount resolves with true at once, without waiting for the back end', async () => {
+    api.deleteUser.mockReturnValue(new Promise(() => undefined) as never);
+    await expect(makeStore().store.deleteAccount()).resolves.toBe(true);
+    expect(api.deleteUser).toHaveBeenCalled();
+  });
+
+  it('createVipOrder orders the membership at the configured price and yields pay_data', async () => {
+    const { store, global } = makeStore();
+    global.Config.member.price = '19.9';
+    await expect(store.createVipOrder('wechat')).resolves.toBe('alipay_sdk=1&sign=x');
+    expect(api.mallOrderCreateAndPay).toHaveBeenCalledWith({ skuId: 2, num: 1, productType: 'virtual', goods_price: '19.9' }, 'wechat');
+  });
+});

@@ -1,0 +1,338 @@
+import { Platform, StatusBar } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Application, Storage } from '../../config';
+import { queryGlobalPage } from '../../net/cms';
+import { loadingVeil } from '../../net';
+import { reportDeviceInfo } from '../../net/api/device';
+import { getGoodsDetailsData } from '../../net/api/goods';
+import { Pusher } from '../../services/Pusher';
+import { GlobalConfig, setOnePassInit, SPLASH_UNLOCK_MS, STARTUP_DELAY_MS } from '../GlobalConfig';
+import { shell } from '../../../test/fakes/shell';
+import { resetSdkFakes, sdk } from '../../../test/fakes/sdk';
+
+jest.mock('../../net/cms', () => ({ ...jest.requireActual('../../net/cms'), queryGlobalPage: jest.fn() }));
+jest.mock('../../net/api/device', () => ({ ...jest.requireActual('../../net/api/device'), reportDeviceInfo: jest.fn(), reportDevice: jest.fn() }));
+jest.mock('../../net/api/goods', () => ({ getGoodsDetailsData: jest.fn(), getUserGoods: jest.fn() }));
+
+const queryGlobal = queryGlobalPage as jest.MockedFunction<typeof queryGlobalPage>;
+const activation = reportDeviceInfo as jest.MockedFunction<typeof reportDeviceInfo>;
+const goodsDetail = getGoodsDetailsData as jest.MockedFunction<typeof getGoodsDetailsData>;
+
+const handle = { canGoBack: () => true } as never;
+
+function onPlatform(os: 'android' | 'ios') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+/** Lets pending storage reads and fake answers settle. */
+async function settle(rounds = 10) {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  resetSdkFakes();
+  queryGlobal.mockReset().mockResolvedValue({});
+  activation.mockReset().mockResolvedValue({ code: 1, result: {} });
+  goodsDetail.mockReset();
+  loadingVeil.setLoading(false, '');
+});
+
+describe('construction', () => {
+  it('asks for dark status bar content', () => {
+    const spy = jest.spyOn(StatusBar, 'setBarStyle');
+    new GlobalConfig();
+    expect(spy).toHaveBeenCalledWith('dark-content');
+  });
+
+  it.each`
+    os           | stored       | shown
+    ${'ios'}     | ${null}      | ${true}
+    ${'ios'}     | ${''}        | ${true}
+    ${'ios'}     | ${'0'}       | ${true}
+    ${'ios'}     | ${'yes'}     | ${true}
+    ${'ios'}     | ${'1'}       | ${false}
+    ${'android'} | ${null}      | ${false}
+  `('on $os with $stored stored under PROTOCOL the privacy modal shown is $shown', async ({ os, stored, shown }) => {
+    onPlatform(os);
+    if (stored !== null) await AsyncStorage.setItem(Storage.PROTOCOL, stored);
+    const store = new GlobalConfig();
+    await settle();
+    expect(store.isShowProtocol).toBe(shown);
+  });
+
+  it('after agreeing on iOS, "1" is stored and the next start keeps the modal closed', async () => {
+    onPlatform('ios');
+    const first = new GlobalConfig();
+    await settle();
+    expect(first.isShowProtocol).toBe(true);
+    first.showProtocol(false);
+    await settle();
+    expect(await AsyncStorage.getItem(Storage.PROTOCOL)).toBe('1');
+    const next = new GlobalConfig();
+    await settle();
+    expect(next.isShowProtocol).toBe(false);
+  });
+});
+
+describe('start-up sequence', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s runs the steps in order, and push and payments 800 ms later', (os, hidesSplash) => {
+    onPlatform(os);
+    const store = new GlobalConfig();
+    const order: string[] = [];
+    const onePass = jest.fn(() => order.push('onePass'));
+    setOnePassInit(onePass);
+    shell.SplashScreen.hide.mockImplementation(() => order.push('hide'));
+    jest.spyOn(store, 'initUpgrade').mockImplementation(async () => void order.push('upgrade'));
+    jest.spyOn(store, 'reportDeviceInfo').mockImplementation(async () => void order.push('device'));
+    jest.spyOn(Pusher, 'init').mockImplementation(() => void order.push('push'));
+    sdk.Alipay.setAlipayScheme.mockImplementation(() => void order.push('alipay'));
+    sdk.WeChat.registerApp.mockImplementation(async () => (order.push('wechat'), true));
+
+    store.init(handle);
+    expect(store.navigation).toBe(handle);
+    expect(order).toEqual([...(hidesSplash ? ['hide'] : []), 'onePass', 'upgrade', 'device']);
+
+    jest.advanceTimersByTime(STARTUP_DELAY_MS - 1);
+    expect(order).not.toContain('push');
+    jest.advanceTimersByTime(1);
+    expect(order.slice(-3)).toEqual(['push', 'alipay', 'wechat']);
+    expect(Pusher.init).toHaveBeenCalledWith(handle);
+    expect(sdk.Alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
+    expect(sdk.WeChat.registerApp).toHaveBeenCalledWith(Application.WECHAT_APPID, Application.UNIVERSAL_LINK);
+    expect(jest.getTimerCount()).toBe(0);
+    setOnePassInit(() => undefined);
+  });
+
+  it('a failing step keeps the later ones running, and a refused WeChat registration is ignored', () => {
+    const store = new GlobalConfig();
+    jest.spyOn(store, 'initUpgrade').mockImplementation(() => {
+      throw new Error('template service down');
+    });
+    const device = jest.spyOn(store, 'reportDeviceInfo').mockRejectedValue(new Error('no shell'));
+    jest.spyOn(Pusher, 'init').mockImplementation(() => undefined);
+    sdk.WeChat.registerApp.mockRejectedValue(new Error('not installed'));
+    store.init(handle);
+    expect(device).toHaveBeenCalled();
+    expect(() => jest.advanceTimersByTime(STARTUP_DELAY_MS)).not.toThrow();
+    expect(sdk.WeChat.registerApp).toHaveBeenCalled();
+  });
+});
+
+describe('initUpgrade', () => {
+  it.each`
+    version      | upgrade  | offerReset
+    ${'1.2.0'}   | ${true}  | ${false}
+    ${'1.1.7'}   | ${false} | ${true}
+    ${'1.0.9'}   | ${false} | ${true}
+    ${undefined} | ${false} | ${false}
+  `('server version $version: upgrade prompt $upgrade, offer flags reset $offerReset', async ({ version, upgrade, offerReset }) => {
+    const summary = ['修复已知问题'];
+    queryGlobal.mockResolvedValue({ global: { upgrade: version === undefined ? { summary } : { version, summary } } });
+    const store = new GlobalConfig();
+    store.isNewShow();
+    await store.initUpgrade();
+    expect(store.isShowUpgrade).toBe(upgrade);
+    expect(store.isVipTime).toBe(!offerReset);
+    expect(store.firstTime).toBe(true);
+    expect(store.Config.isInit).toBe(true);
+    expect(store.Config.upgrade.summary).toEqual(summary);
+  });
+
+  it('reads the enrolment source and the launch tab', async () => {
+    await AsyncStorage.setItem(Storage.USER_OUTER_ENROLL, 'h5');
+    await AsyncStorage.setItem('TabIndex', 'Mine');
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect([store.source, store.TabIndex]).toEqual(['h5', 'Mine']);
+  });
+
+  it('a template replaces the tree but keeps the default ctl, upgrade, home and member when it lacks them', async () => {
+    queryGlobal.mockResolvedValue({ global: { tips: { vipTip: '开通立减' }, extra: 7 } });
+    const store = new GlobalConfig();
+    const defaults = new GlobalConfig().Config;
+    await store.initUpgrade();
+    expect(store.Config).toMatchObject({ isInit: true, extra: 7, tips: { vipTip: '开通立减' } });
+    expect(store.Config.payment).toBeUndefined();
+    expect(store.Config.coupon).toBeUndefined();
+    for (const key of ['ctl', 'upgrade', 'home', 'member'] as const) expect(store.Config[key]).toEqual(defaults[key]);
+  });
+
+  it('template switches of the wrong kind fall back, so a bad template cannot break the screens', async () => {
+    queryGlobal.mockResolvedValue({ global: { ctl: { wechat: 1, alipay: 'x', auditing: '0', splashAdTime: 'soon' }, member: { price: 19.9 } } });
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect(store.Config.ctl).toMatchObject({ wechat: true, alipay: true, auditing: false, splashAdTime: 60000, warningAD: false });
+    expect(store.Config.member).toEqual({ priceText: '', price: '19.9' });
+  });
+
+  it.each([
+    ['the query fails: the whole default tree stays', () => queryGlobal.mockRejectedValue(new Error('timeout')), ['alipay', 'wechat']],
+    ['there is no global template: an empty template is used', () => queryGlobal.mockResolvedValue({ pop: {} }), undefined],
+  ])('when %s, marked loaded, without a prompt', async (_case, arrange, payment) => {
+    arrange();
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect(store.Config.isInit).toBe(true);
+    expect(store.Config.payment).toEqual(payment);
+    expect(store.Config.member.price).toBe('29.9');
+    expect(store.isShowUpgrade).toBe(false);
+  });
+});
+
+describe('switches', () => {
+  it('setLoading keeps the first text until the veil has been hidden once', () => {
+    const store = new GlobalConfig();
+    store.setLoading(true, 'A');
+    store.setLoading(true, 'B');
+    expect(store.Loading).toEqual({ visible: true, text: 'A' });
+    store.setLoading(false);
+    expect(store.Loading).toEqual({ visible: false, text: '' });
+    store.setLoading(true, 'B');
+    expect(store.Loading).toEqual({ visible: true, text: 'B' });
+    expect(loadingVeil.Loading).toBe(store.Loading);
+  });
+
+  describe('lockSplashAd', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('two releases within 10 s release the lock 10 s after the second', () => {
+      const store = new GlobalConfig();
+      store.lockSplashAd(true);
+      store.lockSplashAd(false);
+      jest.advanceTimersByTime(4000);
+      store.lockSplashAd(false);
+      jest.advanceTimersByTime(SPLASH_UNLOCK_MS - 1);
+      expect(store.isLockSplashAd).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(store.isLockSplashAd).toBe(false);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a new lock inside the release window cancels the pending release', () => {
+      const store = new GlobalConfig();
+      store.lockSplashAd(false);
+      jest.advanceTimersByTime(5000);
+      store.lockSplashAd(true);
+      jest.advanceTimersByTime(SPLASH_UNLOCK_MS * 2);
+      expect(store.isLockSplashAd).toBe(true);
+    });
+  });
+
+  it.each`
+    os           | auditing | result
+    ${'android'} | ${true}  | ${true}
+    ${'android'} | ${false} | ${false}
+    ${'ios'}     | ${true}  | ${false}
+  `('isAuditing on $os with auditing $auditing is $result', ({ os, auditing, result }) => {
+    onPlatform(os);
+    const store = new GlobalConfig();
+    store.Config.ctl.auditing = auditing;
+    expect(store.isAuditing()).toBe(result);
+  });
+
+  it('records each interception name once, and switching off keeps the names', () => {
+    const store = new GlobalConfig();
+    const webview = { current: null };
+    store.setTabWebviewIntercept(true, 'Coupon', webview);
+    store.setTabWebviewIntercept(true, 'Coupon', webview);
+    store.setTabWebviewIntercept(false, 'Coupon');
+    expect([store.isInterceptTab, store.interceptRouteNames, store.tabWebviewRef]).toEqual([false, ['Coupon'], webview]);
+    expect(store.tabWebviewRef).toBe(webview);
+  });
+});
+
+describe('new-user offer goods and flags', () => {
+  const six = [1, 7, 3, 4, 5, 6].map((id) => ({ id, pic: `p${id}`, title: `g${id}`, price: '9.9', subsidyAmount: 3 }));
+
+  it.each`
+    case                       | channel | expected
+    ${'a channel product (7)'} | ${7}    | ${[7, 1, 3, 4]}
+    ${'no channel product'}    | ${null} | ${[1, 7, 3, 4, 5, 6]}
+  `('with $case the home goods give ids $expected', ({ channel, expected }) => {
+    const store = new GlobalConfig();
+    if (channel !== null) {
+      store.ChannelData = { productId: channel };
+      store.module = [{ id: channel, pic: 'c', title: '渠道', price: '59', subsidyAmount: 5 }];
+    }
+    store.handleChannelData(six);
+    expect(store.module.map((g) => g.id)).toEqual(expected);
+  });
+
+  it('a home block without goods empties the offer when no channel product is set', () => {
+    const store = new GlobalConfig();
+    store.handleChannelData(undefined);
+    expect(store.module).toEqual([]);
+  });
+
+  it.each`
+    value    | force    | source       | written | isVipTime
+    ${false} | ${true}  | ${undefined} | ${'1'}  | ${false}
+    ${false} | ${false} | ${'h5'}      | ${'1'}  | ${false}
+    ${true}  | ${false} | ${'h5'}      | ${'1'}  | ${false}
+    ${false} | ${false} | ${'app'}     | ${null} | ${false}
+    ${true}  | ${false} | ${undefined} | ${null} | ${true}
+  `('offOnce($value, $force) for source $source writes $written and leaves isVipTime $isVipTime', async ({ value, force, source, written, isVipTime }) => {
+    const store = new GlobalConfig();
+    store.source = source;
+    store.isNewShow();
+    store.offOnce(value, force);
+    await settle();
+    expect(await AsyncStorage.getItem(Storage.USER_First_Time)).toBe(written);
+    expect([store.isVipTime, store.firstTime]).toEqual([isVipTime, true]);
+  });
+});
+
+describe('device identity and activation', () => {
+  const detail = { productId: 12, majorPic: '//img/12.png', title: '渠道好物', showPrice: '59.00', newUserSubsidy: 8 };
+
+  it('first start on Android: collects and stores the record, reports activation and takes the channel product', async () => {
+    onPlatform('android');
+    activation.mockResolvedValue({ code: 1, result: { platform: 'kuaishou', goodsId: 12 } });
+    goodsDetail.mockResolvedValue({ code: 1, result: detail });
+    const store = new GlobalConfig();
+    await store.reportDeviceInfo();
+    await settle(20);
+
+    expect(store.Device).toMatchObject({ uniqueNo: 'oaid-test-0001', uniqueType: 'OAID' });
+    expect(JSON.parse((await AsyncStorage.getItem(Storage.USER_UNIQUE)) ?? '{}')).toEqual(store.Device);
+    expect(activation).toHaveBeenCalledWith(expect.objectContaining({ event: 'ACTIVE', uniqueNo: 'oaid-test-0001', userId: null }));
+    expect(await AsyncStorage.getItem(Storage.APP_ACTIVE_REPORT)).toBe('1');
+    expect(await AsyncStorage.getItem(Storage.USER_PLATFORM)).toBe('kuaishou');
+    expect(store.platform).toBe('kuaishou');
+    expect(goodsDetail).toHaveBeenCalledWith(12);
+    expect(store.ChannelData).toEqual(detail);
+    expect(store.module).toEqual([{ id: 12, pic: '//img/12.png', title: '渠道好物', price: '59.00', subsidyAmount: 8 }]);
+  });
+
+  it('second start: the stored record is reused, no identifier is asked for and no activation is sent', async () => {
+    onPlatform('android');
+    const record = { uniqueNo: 'imei-9', uniqueType: 'IMEI', oaid: '', imei: 'imei-9', androidId: '', ua: '' };
+    await AsyncStorage.setItem(Storage.USER_UNIQUE, JSON.stringify(record));
+    await AsyncStorage.setItem(Storage.APP_ACTIVE_REPORT, '1');
+    const store = new GlobalConfig();
+    await store.reportDeviceInfo();
+    await settle();
+    expect(store.Device).toEqual(record);
+    expect(shell.SplashScreen.getOAID).not.toHaveBeenCalled();
+    expect(activation).not.toHaveBeenCalled();
+  });
+
+  it('the channel product replaces offer goods the home page set earlier, and later home goods follow it', async () => {
+    activation.mockResolvedValue({ code: 1, result: { goodsId: 12 } });
+    goodsDetail.mockResolvedValue({ code: 1, result: detail });
+    const store = new GlobalConfig();
+    store.handleChannelData([{ id: 1 }, { id: 2 }]);
+    await store.reportDeviceInfo();
+    await settle(20);
+    expect(store.module.map((g) => g.id)).toEqual([12]);
+    store.handleChannelData([{ id: 12 }, { id: 2 }]);
+    expect(store.module.map((g) => g.id)).toEqual([12, 2]);
+  });
+});

@@ -1,0 +1,11 @@
+export { globalStore, authStore, appStores } from './singletons';
+export { Provider } from './Provider';
+export type { ProviderProps } from './Provider';
+export { useStore, StoreProvider, STORE_CONTEXT_ERROR } from './StoreContext';
+export type { Stores } from './StoreContext';
+export { AuthStore, SMS_IDLE } from './AuthStore';
+export type { InfoForm, LoginForm, OnDone, UserRecord } from './AuthStore';
+export { GlobalConfig, STARTUP_DELAY_MS, SPLASH_UNLOCK_MS, setOnePassInit } from './GlobalConfig';
+export type { ConfigTree, CtlRecord, HomeRecord, MemberRecord, UpgradeRecord } from './configTree';
+export type { OfferGood } from './offerGoods';
+export { AUTH_TOASTS } from './authChecks';

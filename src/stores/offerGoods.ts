@@ -1,0 +1,68 @@
+/*
+ * The goods of the new-user offer. They come from two places in either order: the channel
+ * product of the activation answer, and the offer block of the home template.
+ */
+import { isRecord } from './configTree';
+
+export interface OfferGood {
+  id: string | number;
+  /** Picture address. */
+  pic: string;
+  title: string;
+  /** Shown struck through, as the price before the offer. */
+  price: string;
+  /** Yuan. */
+  subsidyAmount: number;
+}
+
+export const EMPTY_OFFER_GOOD: OfferGood = { id: 0, pic: '', title: '', price: '', subsidyAmount: 0 };
+
+function idOf(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function amountOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+export function toOfferGood(value: unknown): OfferGood {
+  const raw = isRecord(value) ? value : {};
+  return {
+    id: idOf(raw.id),
+    pic: textOf(raw.pic),
+    title: textOf(raw.title),
+    price: textOf(raw.price),
+    subsidyAmount: amountOf(raw.subsidyAmount),
+  };
+}
+
+/** The channel product as the one offer good. */
+export function channelOfferGood(detail: Record<string, unknown>): OfferGood {
+  return {
+    id: idOf(detail.productId),
+    pic: textOf(detail.majorPic),
+    title: textOf(detail.title),
+    price: textOf(detail.showPrice),
+    subsidyAmount: amountOf(detail.newUserSubsidy),
+  };
+}
+
+function hasId(good: OfferGood | undefined): boolean {
+  return good !== undefined && good.id !== 0 && good.id !== '' && good.id !== '0';
+}
+
+/**
+ * The home page's offer goods merged into the current ones: after a channel product, up to four
+ * home goods other than the channel product itself follow it; without one, the home goods are all.
+ */
+export function mergeOfferGoods(current: readonly OfferGood[], channelProductId: unknown, given: unknown): OfferGood[] {
+  const list = Array.isArray(given) ? given.map(toOfferGood) : [];
+  if (!hasId(current[0])) return list;
+  const channelId = String(channelProductId ?? '');
+  return [...current, ...list.slice(0, 4).filter((good) => String(good.id) !== channelId)];
+}
