@@ -1,0 +1,64 @@
+import fc from 'fast-check';
+import { answerScript, postMessageToBrowser, registerEventHandler } from '../answer';
+import { createFakePage, listen, runInPage, webViewOf } from '../../../test/fakes/h5page';
+
+describe('answers to pages', () => {
+  it('hands the answer object, action first, to the handler of that action only', () => {
+    const page = listen(createFakePage(), '__getVersion', '__getUserInfo');
+    postMessageToBrowser(webViewOf(page), '__getVersion', { success: true, data: '1.1.7' });
+    expect(page.handlers.__getVersion).toHaveBeenCalledWith({ action: '__getVersion', success: true, data: '1.1.7' });
+    expect(Object.keys(page.handlers.__getVersion.mock.calls[0][0])).toEqual(['action', 'success', 'data']);
+    expect(page.handlers.__getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('sends event notices under "__registerEvent_" and the event name', () => {
+    const page = listen(createFakePage(), '__registerEvent_isFocused');
+    registerEventHandler(webViewOf(page), 'isFocused', false);
+    expect(page.handlers.__registerEvent_isFocused).toHaveBeenCalledWith({ action: '__registerEvent_isFocused', success: true, data: false });
+  });
+
+  it.each([
+    ['a page without __RightsBridge__', createFakePage()],
+    ['a page without a handler of that action', listen(createFakePage(), '__other')],
+  ])('%s receives nothing and raises nothing', (_case, page) => {
+    expect(() => postMessageToBrowser(webViewOf(page), '__getVersion', { success: true })).not.toThrow();
+    expect(page.handlers.__other?.mock.calls ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['no reference', undefined],
+    ['an empty reference', { current: null }],
+  ])('with %s nothing is sent', (_case, ref) => {
+    expect(() => postMessageToBrowser(ref, '__getVersion', { success: true })).not.toThrow();
+  });
+
+  it('never lets a page-made action name or value become script text', () => {
+    const hostile = fc.oneof(
+      fc.string(),
+      fc.constantFrom("'];alert(1)//", '"));window.pwned=1;((', '</script><script>window.pwned=1</script>', '\u2028', '__proto__', 'constructor'),
+    );
+    fc.assert(
+      fc.property(hostile, fc.jsonValue(), (action, data) => {
+        const page = createFakePage();
+        const received: unknown[] = [];
+        page.handlers[action] = jest.fn((answer: unknown) => received.push(answer));
+        const script = answerScript({ action, success: true, data });
+        expect(script).not.toBeNull();
+        runInPage(page, script!);
+        expect(page.globals.pwned).toBeUndefined();
+        if (Object.prototype.hasOwnProperty.call(page.handlers, action)) {
+          expect(received).toEqual([JSON.parse(JSON.stringify({ action, success: true, data }))]);
+        }
+      }),
+    );
+  });
+
+  it('drops an answer that cannot be written as JSON', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const page = listen(createFakePage(), 'x');
+    const ref = webViewOf(page);
+    postMessageToBrowser(ref, 'x', { success: true, data: circular });
+    expect(ref.current.injectJavaScript).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,10 @@
+export { RightsBridge } from './RightsBridge';
+export { RightsAction, UNSUPPORTED } from './RightsAction';
+export type { RightsActionName } from './RightsAction';
+export { postMessageToBrowser, registerEventHandler, answerScript } from './answer';
+export type { BridgeAnswer, BridgePayload } from './answer';
+export { parseMessage, isBridgeAction } from './parseMessage';
+export type { PayRequest } from './payments';
+export { readStatusBarHeight } from './statusBar';
+export type { WebViewLike, WebViewRef } from './webViewRef';
+export { inject } from './webViewRef';

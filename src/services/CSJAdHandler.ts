@@ -1,0 +1,73 @@
+/*
+ * Reward videos, played by the ad platform inside the native shell (`RnAd`). The shell answers
+ * with a JSON text; an answer that cannot be read, or a failed call, simply grants nothing.
+ */
+import { NativeModules } from 'react-native';
+
+/** Ad event actions as H5 pages receive them. */
+export const IADAction = {
+  click: 'click',
+  error: 'error',
+  complete: 'complete',
+  loaded: 'loaded',
+  close: 'close',
+  Skip: 'Skip',
+  VerifySuccess: 'VerifySuccess',
+  VerifyFail: 'VerifyFail',
+} as const;
+
+/** Placement kinds the callers pass; the ad type sent is always "normal". */
+export type RewardPlacement = 'normal' | 'VipLottery' | 'sign' | (string & {});
+
+/** The shell's result record; only `reward` is relied on. */
+export interface RewardResult {
+  reward?: unknown;
+  [field: string]: unknown;
+}
+
+interface RnAdModule {
+  rewardVideo?(kind: string, placement: string): unknown;
+}
+
+function readResult(answer: unknown): RewardResult | null {
+  let value: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as RewardResult) : null;
+}
+
+class CSJAdHandlerService {
+  /** Shown with the channel key by the mine tab's hidden diagnostic. */
+  showAD = '';
+
+  get RnAd(): RnAdModule | undefined {
+    const found = (NativeModules as Record<string, unknown>).RnAd;
+    return found && typeof found === 'object' ? (found as RnAdModule) : undefined;
+  }
+
+  loadRewardAd(callback?: (result: RewardResult) => void, placement: RewardPlacement = 'normal'): void {
+    if (typeof callback !== 'function') return;
+    const rewardVideo = this.RnAd?.rewardVideo;
+    if (typeof rewardVideo !== 'function') return;
+    let pending: unknown;
+    try {
+      pending = rewardVideo.call(this.RnAd, 'normal', placement);
+    } catch {
+      return;
+    }
+    Promise.resolve(pending).then(
+      (answer) => {
+        const result = readResult(answer);
+        if (result) callback(result);
+      },
+      () => undefined,
+    );
+  }
+}
+
+export const CSJAdHandler = new CSJAdHandlerService();
