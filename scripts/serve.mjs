@@ -1,11 +1,25 @@
 /* Builds the browser host for the local back end and serves both on one port. */
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { buildWeb } from '../web/build.mjs';
 
 const port = process.env.QH_PORT || '8642';
-const env = { ...process.env, QH_PORT: port, QH_PROFILE: process.env.QH_PROFILE || 'local' };
+const env = {
+  ...process.env,
+  QH_PORT: port,
+  QH_PROFILE: process.env.QH_PROFILE || 'local',
+  // The host's one-tap simulator takes any key; a device build gets the real one from its settings.
+  QH_ONEPASS_ANDROID_KEY: process.env.QH_ONEPASS_ANDROID_KEY || 'host-simulator-key',
+};
 const { ms } = await buildWeb({ env });
 console.log(`web build ready in ${ms} ms`);
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...env, QH_STATIC: env.QH_STATIC || 'web/dist' } });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+
+// The server runs under tsx directly (not through npx), so stopping this script stops it too.
+const tsx = resolve('node_modules/.bin/tsx');
+const server = spawn(tsx, ['server/main.ts'], { stdio: 'inherit', env: { ...env, QH_STATIC: env.QH_STATIC || 'web/dist' } });
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    server.kill('SIGTERM');
+  });
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
