@@ -39,6 +39,17 @@ const reactNativeForHost = {
   },
 };
 
+/** Window sizes are the phone's: react-native-web's Dimensions, wherever it is imported, is the host's. */
+const webDimensions = resolve(root, 'node_modules/react-native-web/dist/exports/Dimensions/index.js');
+const phoneDimensions = {
+  name: 'phone-dimensions',
+  setup(build) {
+    build.onResolve({ filter: /Dimensions\/index\.js$/ }, (args) =>
+      resolve(args.resolveDir, args.path) === webDimensions ? { path: join(here, 'rn', 'dimensions.js') } : undefined,
+    );
+  },
+};
+
 /** The gallery is optional until the UI kit lands. */
 const optionalGallery = {
   name: 'optional-gallery',
@@ -74,7 +85,7 @@ export async function buildWeb({ env = process.env, minify = false } = {}) {
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
     },
-    plugins: [reactNativeForHost, optionalGallery],
+    plugins: [reactNativeForHost, phoneDimensions, optionalGallery],
     define: {
       'process.env.NODE_ENV': JSON.stringify(minify ? 'production' : 'development'),
       __DEV__: JSON.stringify(!minify),

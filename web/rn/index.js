@@ -1,10 +1,11 @@
 /*
  * `react-native` for the browser host: react-native-web, plus the few native pieces that the
- * app and its libraries expect and the web package leaves out.
+ * app and its libraries expect and the web package leaves out or leaves empty.
  */
 export * from 'react-native-web';
 export { BackHandler } from './backHandler.js';
 export { ToastAndroid } from './toastAndroid.js';
+export { StatusBar } from './statusBar.js';
 
 // react-native-svg asks for TurboModules at import; there are none in a browser.
 export const TurboModuleRegistry = { get: () => null, getEnforcing: () => null };
