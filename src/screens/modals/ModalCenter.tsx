@@ -1,4 +1,59 @@
-/** The layer of overlays drawn above every screen; its overlays arrive with the stores. */
-export function ModalCenter() {
-  return null;
-}
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStore } from '../../stores';
+import { AuthVipModal } from './AuthVipModal';
+import { FullscreenLoading } from './FullscreenLoading';
+import { NewUserOffer } from './NewUserOffer';
+import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
+import { ProtocolModal } from './ProtocolModal';
+import { overlaySwitches } from './switches';
+import { UpgradeModal } from './UpgradeModal';
+
+const OVERLAYS: Record<OverlayName, React.ComponentType> = {
+  protocol: ProtocolModal,
+  upgrade: UpgradeModal,
+  loading: FullscreenLoading,
+  vipOffer: AuthVipModal,
+  newUserOffer: NewUserOffer,
+};
+
+/** The layer above every screen: one system window holding the global overlay of highest rank. */
+export const ModalCenter = observer(function ModalCenter() {
+  const { globalStore } = useStore();
+  const switches = overlaySwitches(globalStore);
+  const overlay = chooseOverlay(switches);
+  const Overlay = overlay ? OVERLAYS[overlay] : null;
+
+  const onRequestClose = () => {
+    const action = closeAction(overlaySwitches(globalStore));
+    if (action === 'hideLoading') globalStore.setLoading(false, '');
+    else if (action === 'closeUpgrade') globalStore.showUpgrade(false);
+  };
+
+  return (
+    <Modal
+      visible={Overlay !== null}
+      transparent
+      animationType="fade"
+      hardwareAccelerated
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      testID="modal-center"
+    >
+      <View
+        testID="modal-mask"
+        style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(switches) }]}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={styles.content} pointerEvents="box-none">
+        {Overlay ? <Overlay /> : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
