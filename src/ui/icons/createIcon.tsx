@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 import type { Glyph } from './glyphs';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 /** One colour for every path, or colours by path position. */
 export type IconColor = string | readonly (string | null | undefined)[];
@@ -31,14 +32,7 @@ export function colorOfPath(color: IconColor | undefined, index: number, fallbac
 export function createIcon(name: string, glyph: Glyph) {
   function Icon({ size = DEFAULT_ICON_SIZE, color, ...drawing }: IconProps) {
     return (
-      <Svg
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        {...drawing}
-        width={size}
-        height={size}
-        viewBox={CANVAS}
-      >
+      <Svg {...hiddenFromReaders} {...drawing} width={size} height={size} viewBox={CANVAS}>
         {glyph.paths.map((d, index) => (
           <Path key={index} d={d} fill={colorOfPath(color, index, glyph.color)} />
         ))}
