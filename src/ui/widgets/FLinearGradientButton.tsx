@@ -2,9 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { CommonStyles } from '../CommonStyles';
+import { Theme } from '../Theme';
 
-// Until the theme registry lands; the same pair as its `gradientColors`.
-const GRADIENT_COLORS: readonly string[] = ['#FD5058', '#FE7452'];
 const FROM_TOP_LEFT = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 const CORNER_KEYS = [
   'borderRadius',
@@ -35,7 +34,7 @@ export interface FLinearGradientButtonProps {
 export function FLinearGradientButton({
   children,
   style,
-  colors = GRADIENT_COLORS,
+  colors = Theme.gradientColors,
   horizontal = false,
   onPress,
   accessibilityLabel,

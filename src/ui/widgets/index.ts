@@ -3,6 +3,8 @@ export type { FSwiperProps } from './FSwiper';
 export { FLinearGradientButton } from './FLinearGradientButton';
 export type { FLinearGradientButtonProps } from './FLinearGradientButton';
 export { FSafeArea } from './FSafeArea';
+export { FEmpty } from './FEmpty';
+export type { FEmptyProps } from './FEmpty';
 export { FImageButton } from './FImageButton';
 export type { FImageButtonProps } from './FImageButton';
 export { RefreshContainer, SCROLL_THROTTLE_MS } from './RefreshContainer';
