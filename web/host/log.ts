@@ -1,5 +1,10 @@
-/* What the host saw, for the dev panel: shell messages, stored entries, analytics events. */
-export type HostLogKind = 'shell' | 'data' | 'analytics' | 'event';
+/*
+ * What the host saw, for the dev panel: shell messages, analytics events and the shell's own
+ * events. Lines are masked when they are written, so no token is kept whole here.
+ */
+import { maskText } from './mask';
+
+export type HostLogKind = 'shell' | 'analytics' | 'event';
 
 export interface HostLogEntry {
   kind: HostLogKind;
@@ -11,7 +16,7 @@ const entries: HostLogEntry[] = [];
 const listeners = new Set<(entry: HostLogEntry) => void>();
 
 export function hostLog(kind: HostLogKind, text: string) {
-  const entry = { kind, text, at: Date.now() };
+  const entry = { kind, text: maskText(text), at: Date.now() };
   entries.push(entry);
   listeners.forEach((listener) => listener(entry));
 }

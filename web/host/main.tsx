@@ -1,8 +1,16 @@
-/* The browser host: plays the native shell around the app. */
+/* The browser host: plays the native shell, and the device it runs on, around the app. */
 import type React from 'react';
 import { AppRegistry } from 'react-native';
-import { buildBackKey, buildDevPanel, buildInteractPage, buildSystemToast, buildTabBar, selectTab, showTabBar } from './chrome';
+import { hostDevice } from '../rn/device.js';
+import { buildBackKey } from './backKey';
+import { installDebugHooks } from './debugHooks';
+import { buildDevPanel } from './devPanel';
+import { el } from './dom';
+import { buildExitScreen } from './exitScreen';
+import { keepModalsInPhone } from './modalLayer';
 import { installShell } from './shell';
+import { buildSystemToast } from './systemToast';
+import { buildInteractPage, buildTabBar, selectTab, showTabBar } from './tabBar';
 
 function launchProps(): { router?: string; data?: string } {
   const query = new URLSearchParams(window.location.search);
@@ -14,34 +22,46 @@ function launchProps(): { router?: string; data?: string } {
   return props;
 }
 
+function startGallery(screen: HTMLElement) {
+  document.body.classList.add('gallery-mode');
+  // @ts-ignore the gallery arrives with the UI kit; the bundler stands in an empty module until then
+  import('../gallery/Gallery').then(
+    ({ Gallery }: { Gallery?: () => React.ReactElement }) => {
+      if (!Gallery) throw new Error('no gallery');
+      AppRegistry.registerComponent('Gallery', () => Gallery);
+      AppRegistry.runApplication('Gallery', { rootTag: screen, initialProps: {} });
+    },
+    () => {
+      screen.textContent = '画廊尚未就绪';
+    },
+  );
+}
+
 function start() {
   const phone = document.getElementById('phone') as HTMLElement;
   const screen = document.getElementById('screen') as HTMLElement;
+  const below = document.getElementById('below') as HTMLElement;
   const panel = document.getElementById('devpanel') as HTMLElement;
-  const query = new URLSearchParams(window.location.search);
+  const device = hostDevice();
+  document.body.dataset.device = device;
+  keepModalsInPhone(phone);
 
-  if (query.get('gallery')) {
-    document.body.classList.add('gallery-mode');
-    // @ts-ignore the gallery arrives with the UI kit; the bundler stands in an empty module until then
-    import('../gallery/Gallery').then(
-      ({ Gallery }: { Gallery?: () => React.ReactElement }) => {
-        if (!Gallery) throw new Error('no gallery');
-        AppRegistry.registerComponent('Gallery', () => Gallery);
-        AppRegistry.runApplication('Gallery', { rootTag: screen, initialProps: {} });
-      },
-      () => {
-        screen.textContent = '画廊尚未就绪';
-      },
-    );
+  if (new URLSearchParams(window.location.search).get('gallery')) {
+    startGallery(screen);
     return;
   }
 
   installShell({ showTabBar, selectTab });
   buildInteractPage(screen.parentElement as HTMLElement);
   buildTabBar(phone);
-  buildBackKey(document.getElementById('below') as HTMLElement);
+  buildExitScreen(phone);
   buildSystemToast(phone);
+  below.appendChild(
+    el('span', { class: 'device-label', 'data-testid': 'host-device-label' }, device === 'ios' ? 'iOS' : 'Android'),
+  );
+  buildBackKey(below);
   buildDevPanel(panel);
+  installDebugHooks();
 
   const props = launchProps();
   if (props.router) selectTab(props.router);

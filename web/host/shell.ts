@@ -4,6 +4,7 @@
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { hostLog } from './log';
+import { keepRnData } from './rnData';
 import { readHostSettings } from './settings';
 
 type Callback<T> = (value: T) => void;
@@ -15,11 +16,16 @@ export interface ShellHooks {
   selectTab(router: string): void;
 }
 
-export const RoutesOfTabs = ['Home', 'Coupon', 'Interact', 'Mine', 'MysteryBox'];
+export const RoutesOfTabs = ['Home', 'Coupon', 'Interact', 'Mine', 'MysteryBox'] as const;
+
+export function isTabRouter(router: string): boolean {
+  return (RoutesOfTabs as readonly string[]).includes(router);
+}
 
 export function emitNavigation(router: string, data?: string) {
-  hostLog('event', `navigationListener ${JSON.stringify(data === undefined ? { router } : { router, data })}`);
-  DeviceEventEmitter.emit('navigationListener', data === undefined ? { router } : { router, data });
+  const event = data === undefined ? { router } : { router, data };
+  hostLog('event', `navigationListener ${JSON.stringify(event)}`);
+  DeviceEventEmitter.emit('navigationListener', event);
 }
 
 export function emitPushCustom(custom: string) {
@@ -27,40 +33,39 @@ export function emitPushCustom(custom: string) {
   DeviceEventEmitter.emit('YM-PUSH-CUSTOM', { custom });
 }
 
+// The shell answers on its own thread: never inside the caller's call.
 function answer<T>(cb: Callback<T> | undefined, value: T) {
   if (typeof cb === 'function') setTimeout(() => cb(value), 0);
+}
+
+function onShellMessage(text: string, hooks: ShellHooks) {
+  hostLog('shell', text);
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!message || typeof message !== 'object') return;
+  const { showNavigationBar, type, router } = message as Record<string, unknown>;
+  if (typeof showNavigationBar === 'boolean') hooks.showTabBar(showNavigationBar);
+  if (type === 'NAVIGATION' && typeof router === 'string') {
+    hooks.selectTab(router);
+    if (router !== 'Interact') emitNavigation(router);
+  }
 }
 
 export function installShell(hooks: ShellHooks) {
   const settings = () => readHostSettings();
   const modules: Record<string, unknown> = {
     RnResult: {
-      callback(text: string) {
-        hostLog('shell', String(text));
-        let message: { showNavigationBar?: unknown; type?: unknown; router?: unknown };
-        try {
-          message = JSON.parse(String(text));
-        } catch {
-          return;
-        }
-        if (typeof message.showNavigationBar === 'boolean') hooks.showTabBar(message.showNavigationBar);
-        if (message.type === 'NAVIGATION' && typeof message.router === 'string') {
-          hooks.selectTab(message.router);
-          if (message.router !== 'Interact') emitNavigation(message.router);
-        }
-      },
+      callback: (text: string) => onShellMessage(String(text), hooks),
     },
     RnData: {
-      entries: {} as Record<string, string>,
-      setString(key: string, text: string) {
-        (modules.RnData as { entries: Record<string, string> }).entries[key] = String(text);
-        hostLog('data', `${key} = ${maskToken(String(text))}`);
-      },
+      setString: (key: string, text: string) => keepRnData(String(key), String(text)),
     },
     SplashScreen: {
-      hide() {
-        hostLog('shell', 'SplashScreen.hide');
-      },
+      hide: () => hostLog('shell', 'SplashScreen.hide'),
       getOAID: (cb: Callback<string>) => answer(cb, settings().oaid),
       getUA: (cb: Callback<string>) => answer(cb, settings().ua),
       getIMEI: (cb: Callback<string>) => answer(cb, settings().imei),
@@ -92,9 +97,4 @@ export function installShell(hooks: ShellHooks) {
     RNAliOnepass: { addListener: () => undefined, removeListeners: () => undefined },
   };
   Object.assign(NativeModules, modules);
-}
-
-/** The user record handed to the shell carries the session token; the panel never shows it whole. */
-function maskToken(text: string): string {
-  return text.replace(/("token"\s*:\s*")([^"]{4})[^"]*(")/, '$1$2…$3');
 }

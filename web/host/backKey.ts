@@ -1,0 +1,51 @@
+/*
+ * The hardware back key, drawn under the phone (Escape presses it too). It goes where Android
+ * sends it: to the shell's own page when that is up, to an open modal window (which takes the
+ * key before the app's handlers, as a dialog window does), else to the app's handlers.
+ */
+import { pressBack } from '../rn/backHandler.js';
+import { hostDevice } from '../rn/device.js';
+import { el } from './dom';
+import { appHasExited } from './exitScreen';
+import { leaveInteract } from './tabBar';
+
+/** The modal window on top, as react-native-web marks it. */
+function openModal(): Element | null {
+  return document.querySelector('[aria-modal="true"][role="dialog"]');
+}
+
+/** One press of the back key; false when the device has none or nothing is there to take it. */
+export function hostBack(): boolean {
+  if (hostDevice() !== 'android' || appHasExited()) return false;
+  if (leaveInteract()) return true;
+  if (openModal()) {
+    // react-native-web closes its top modal on Escape and keeps the key from going further.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    return true;
+  }
+  return pressBack();
+}
+
+export function buildBackKey(below: HTMLElement) {
+  if (hostDevice() !== 'android') {
+    below.appendChild(el('p', { class: 'nobackkey', 'data-testid': 'host-no-back' }, '无返回键'));
+    return;
+  }
+  const button = el(
+    'button',
+    { class: 'backkey', type: 'button', 'data-testid': 'host-back', 'aria-label': '返回键', title: '返回键（Esc）' },
+    '◁',
+  );
+  button.addEventListener('click', () => hostBack());
+  below.appendChild(button);
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    // Escape in one of the dev panel's fields is the panel's business, not the phone's.
+    if (
+      event.target instanceof Element &&
+      event.target.closest('.devpanel input, .devpanel select, .devpanel textarea')
+    )
+      return;
+    hostBack();
+  });
+}
