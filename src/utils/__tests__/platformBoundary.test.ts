@@ -43,7 +43,8 @@ function platformReads(fileName: string, text: string): string[] {
     (ts.isIdentifier(node) && platformNames.has(node.text)) ||
     (ts.isPropertyAccessExpression(node) &&
       node.name.text === 'Platform' &&
-      ((ts.isIdentifier(node.expression) && moduleNames.has(node.expression.text)) || isRequireOfReactNative(node.expression)));
+      ((ts.isIdentifier(node.expression) && moduleNames.has(node.expression.text)) ||
+        isRequireOfReactNative(node.expression)));
 
   const found: string[] = [];
   const report = (node: ts.Node) => {
@@ -53,14 +54,17 @@ function platformReads(fileName: string, text: string): string[] {
 
   const visit = (node: ts.Node) => {
     if (ts.isVariableDeclaration(node) && ts.isObjectBindingPattern(node.name) && node.initializer) {
-      const fromModule = isRequireOfReactNative(node.initializer) || (ts.isIdentifier(node.initializer) && moduleNames.has(node.initializer.text));
+      const fromModule =
+        isRequireOfReactNative(node.initializer) ||
+        (ts.isIdentifier(node.initializer) && moduleNames.has(node.initializer.text));
       node.name.elements.forEach((element) => {
         const field = (element.propertyName ?? element.name).getText();
         if (fromModule && field === 'Platform' && ts.isIdentifier(element.name)) platformNames.add(element.name.text);
         if (isPlatform(node.initializer!) && PLATFORM_FIELDS.has(field)) report(node);
       });
     }
-    if (ts.isPropertyAccessExpression(node) && PLATFORM_FIELDS.has(node.name.text) && isPlatform(node.expression)) report(node);
+    if (ts.isPropertyAccessExpression(node) && PLATFORM_FIELDS.has(node.name.text) && isPlatform(node.expression))
+      report(node);
     if (
       ts.isElementAccessExpression(node) &&
       ts.isStringLiteralLike(node.argumentExpression) &&
@@ -87,18 +91,50 @@ const byPlatformSuffix = (path: string) => /\.(android|ios|native|web)\.(ts|tsx|
 
 describe('the platform boundary', () => {
   it.each([
-    ['reports a comparison of the platform name', `import { Platform } from 'react-native';\nif (Platform.OS === 'android') {}`, ['2: Platform.OS']],
+    [
+      'reports a comparison of the platform name',
+      `import { Platform } from 'react-native';\nif (Platform.OS === 'android') {}`,
+      ['2: Platform.OS'],
+    ],
     ['reports a renamed import', `import { Platform as P } from 'react-native';\nconst a = P.OS;`, ['2: P.OS']],
-    ['reports a read through the module namespace', `import * as RN from 'react-native';\nconst a = RN.Platform.OS;`, ['2: RN.Platform.OS']],
-    ['reports a read through require', `const a = require('react-native').Platform.OS;`, ["1: require('react-native').Platform.OS"]],
-    ['reports a required Platform', `const { Platform } = require('react-native');\nconst a = Platform.OS;`, ['2: Platform.OS']],
-    ['reports destructuring', `import { Platform } from 'react-native';\nconst { OS } = Platform;`, ['2: { OS } = Platform']],
-    ['reports an index with a text', `import { Platform } from 'react-native';\nconst a = Platform['OS'];`, ["2: Platform['OS']"]],
-    ['reports a choice by platform', `import { Platform } from 'react-native';\nconst a = Platform.select({ android: 1, default: 2 });`, ['2: Platform.select']],
+    [
+      'reports a read through the module namespace',
+      `import * as RN from 'react-native';\nconst a = RN.Platform.OS;`,
+      ['2: RN.Platform.OS'],
+    ],
+    [
+      'reports a read through require',
+      `const a = require('react-native').Platform.OS;`,
+      ["1: require('react-native').Platform.OS"],
+    ],
+    [
+      'reports a required Platform',
+      `const { Platform } = require('react-native');\nconst a = Platform.OS;`,
+      ['2: Platform.OS'],
+    ],
+    [
+      'reports destructuring',
+      `import { Platform } from 'react-native';\nconst { OS } = Platform;`,
+      ['2: { OS } = Platform'],
+    ],
+    [
+      'reports an index with a text',
+      `import { Platform } from 'react-native';\nconst a = Platform['OS'];`,
+      ["2: Platform['OS']"],
+    ],
+    [
+      'reports a choice by platform',
+      `import { Platform } from 'react-native';\nconst a = Platform.select({ android: 1, default: 2 });`,
+      ['2: Platform.select'],
+    ],
     ['ignores a call of the helper', `import { isAndroid } from '../utils';\nconst a = isAndroid();`, []],
     ['ignores a comment and a text naming the field', `// never Platform.OS here\nconst a = 'Platform.OS';`, []],
     ['ignores a Platform of another module', `import { Platform } from './models';\nconst a = Platform.OS;`, []],
-    ['ignores other fields of the platform', `import { Platform } from 'react-native';\nconst a = Platform.Version;`, []],
+    [
+      'ignores other fields of the platform',
+      `import { Platform } from 'react-native';\nconst a = Platform.Version;`,
+      [],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(platformReads('sample.ts', text)).toEqual(expected);
   });
@@ -108,7 +144,9 @@ describe('the platform boundary', () => {
     expect(files).toContain(join(SRC, HELPER));
     const findings = files
       .filter((path) => relative(SRC, path) !== HELPER && !byPlatformSuffix(path))
-      .flatMap((path) => platformReads(path, readFileSync(path, 'utf8')).map((at) => `src${sep}${relative(SRC, path)}:${at}`));
+      .flatMap((path) =>
+        platformReads(path, readFileSync(path, 'utf8')).map((at) => `src${sep}${relative(SRC, path)}:${at}`),
+      );
     expect(findings).toEqual([]);
   });
 

@@ -1,0 +1,128 @@
+/*
+ * The host as the device it plays: Android by default, with its back key and system toast; iOS
+ * when chosen in the dev panel. What no control of the phone reaches goes through `__host`.
+ */
+import type { Page } from '@playwright/test';
+import type { HostDebugHooks } from '../web/host/debugHooks';
+import { expect, openHost, phone, test } from './fixtures';
+
+const LONG_TOAST_MS = 3500;
+
+async function hooks<T>(page: Page, call: (host: HostDebugHooks) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => window.__host !== undefined);
+  return page.evaluate(`(${call.toString()})(window.__host)`) as Promise<T>;
+}
+
+async function onHome(page: Page) {
+  await openHost(page);
+  await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+}
+
+const presses: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the back button under the phone', (page) => page.getByTestId('host-back').click()],
+  ['the Escape key', (page) => page.keyboard.press('Escape')],
+];
+
+test.describe('the Android back key', () => {
+  for (const [name, press] of presses) {
+    test(`${name} does nothing on the home screen and goes back from a pushed one`, async ({ page }) => {
+      await onHome(page);
+      await press(page);
+      await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+      await expect(page.getByTestId('host-exited')).toBeHidden();
+      expect(await hooks(page, (host) => host.topRoute())).toBe('Home');
+
+      await page.getByTestId('host-nav-router').fill('Order');
+      await page.getByTestId('host-nav-send').click();
+      await expect(phone(page).getByTestId('placeholder-Order')).toBeVisible();
+      await expect(page.getByTestId('host-tabbar')).toBeHidden();
+      await press(page);
+      await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Home');
+      await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+      await expect(phone(page).getByTestId('placeholder-Order')).toBeHidden();
+      await expect(page.getByTestId('host-tabbar')).toBeVisible();
+    });
+  }
+
+  test('the shell keeps its own Interact page: the back key leaves it for the tab before', async ({ page }) => {
+    await onHome(page);
+    const tabbar = page.getByTestId('host-tabbar');
+    await tabbar.getByText('互动').click();
+    await expect(page.getByTestId('host-interact')).toBeVisible();
+    await expect(tabbar.locator('[aria-current="page"]')).toHaveText('互动');
+    await page.getByTestId('host-back').click();
+    await expect(page.getByTestId('host-interact')).toBeHidden();
+    await expect(tabbar.locator('[aria-current="page"]')).toHaveText('首页');
+    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+  });
+});
+
+test.describe('the device the host plays', () => {
+  test('the dev panel switches to iOS and the app starts again in it', async ({ page }) => {
+    await onHome(page);
+    await expect(page.getByTestId('host-device-label')).toHaveText('Android');
+    expect(await hooks(page, (host) => host.appIsAndroid())).toBe(true);
+    await page.evaluate(() => ((window as unknown as { beforeSwitch: boolean }).beforeSwitch = true));
+
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('host-device-ios').click()]);
+    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { beforeSwitch?: boolean }).beforeSwitch)).toBeUndefined();
+    await expect(page.getByTestId('host-device-label')).toHaveText('iOS');
+    await expect(page.getByTestId('host-device-ios')).toHaveAttribute('aria-pressed', 'true');
+    expect(await hooks(page, (host) => host.appIsAndroid())).toBe(false);
+    // iOS has no hardware back key.
+    await expect(page.getByTestId('host-back')).toHaveCount(0);
+    await expect(page.getByTestId('host-no-back')).toBeVisible();
+  });
+
+  test('the status-bar height set in the panel is what Android reports and the module answers', async ({ page }) => {
+    await onHome(page);
+    await page.getByTestId('host-setting-statusBarHeight').fill('30');
+    await page.getByTestId('host-settings-save').click();
+    await expect(page.getByTestId('host-settings-status')).toHaveText(/已保存/);
+    expect(await hooks(page, (host) => host.statusBar())).toEqual({ currentHeight: 30, managerHeight: 30 });
+
+    await page.getByTestId('host-setting-statusBarHeight').fill('-3');
+    await page.getByTestId('host-settings-save').click();
+    await expect(page.getByTestId('host-settings-status')).toHaveText(/状态栏高度无效/);
+    expect(await hooks(page, (host) => host.settings().statusBarHeight)).toBe(30);
+  });
+});
+
+test.describe('showToastApp', () => {
+  test('on Android shows the system toast at the top of the phone, above the app, for 3.5 s', async ({ page }) => {
+    await page.clock.install();
+    await onHome(page);
+    await page.getByTestId('host-toast-text').fill('视频未播放完成，请重试');
+    await page.getByTestId('host-toast-send').click();
+
+    const toast = page.getByTestId('host-system-toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveText(/视频未播放完成，请重试/);
+    const [box, frame, screen] = await Promise.all([
+      toast.boundingBox(),
+      page.locator('#phone').boundingBox(),
+      phone(page).boundingBox(),
+    ]);
+    if (!box || !frame || !screen) throw new Error('no layout');
+    const statusBar = await hooks(page, (host) => host.settings().statusBarHeight);
+    expect(box.y - screen.y).toBeCloseTo(statusBar, 0);
+    expect(box.x + box.width / 2 - (screen.x + screen.width / 2)).toBeCloseTo(25, 0);
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    await page.screenshot({ path: '.scratch/e2e-results/host-toast.png' });
+
+    await page.clock.fastForward(LONG_TOAST_MS - 300);
+    await expect(toast).toBeVisible();
+    await page.clock.fastForward(600);
+    await expect(toast).toBeHidden();
+  });
+
+  test('on iOS shows nothing, as there is no such toast there, and the panel says so', async ({ page }) => {
+    await openHost(page, '', 'ios');
+    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await hooks(page, (host) => host.showToastApp('支付失败'));
+    await expect(page.getByTestId('host-log-shell')).toContainText('支付失败');
+    await expect(page.getByTestId('host-system-toast')).toBeHidden();
+  });
+});
