@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { finiteSteps, nativeTiming } from './nativeTiming';
+import { atLeast, finiteSteps, nativeTiming } from './nativeTiming';
 
 const DEFAULT_RANGE = [0, 1];
 
@@ -48,7 +48,7 @@ export function FAnimateFade({
     const cycle = Animated.loop(
       Animated.sequence([
         ...stableSteps.map((step) => nativeTiming(opacity, step, duration)),
-        Animated.delay(Math.max(0, delay)),
+        Animated.delay(atLeast(0, delay)),
       ]),
     );
     cycle.start();

@@ -58,6 +58,7 @@ export interface FSwiperProps<T extends object> {
 }
 
 const DEFAULT_WIDTH = 694;
+const DEFAULT_DELAY_S = 5;
 /** Offsets closer than this to a page edge count as resting on that page. */
 const SETTLE_SLACK = 1;
 
@@ -119,7 +120,7 @@ function SwiperBody<T extends object>({
   paginationStyle,
   paginationItemStyle,
   disableGesture = false,
-  autoplayDelay = 5,
+  autoplayDelay = DEFAULT_DELAY_S,
   renderItem,
   onPress,
   onChange,
@@ -174,7 +175,7 @@ function SwiperBody<T extends object>({
         if (next >= count) onCopy.current = true;
         show(next >= count ? 0 : next);
       },
-      Math.max(0, autoplayDelay) * 1000,
+      (Number.isFinite(autoplayDelay) && autoplayDelay > 0 ? autoplayDelay : DEFAULT_DELAY_S) * 1000,
     );
     return () => clearTimeout(timer);
   }, [isAutoPlay, autoplayDelay, count, looped, current, dragging, scrollTo, show]);
