@@ -3,3 +3,6 @@ export { getRemoteResource } from './remote';
 export type { RemoteSource } from './remote';
 export { CommonStyles, DISPLAY_FONT } from './CommonStyles';
 export { showToast, showToastApp, UIProvider } from './toast';
+export * from './widgets';
+export * from './icons';
+export * from './animations';
