@@ -6,3 +6,4 @@ export { showToast, showToastApp, UIProvider } from './toast';
 export * from './widgets';
 export * from './icons';
 export * from './animations';
+export { Theme } from './Theme';
