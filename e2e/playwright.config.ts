@@ -13,7 +13,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
-  outputDir: '../.scratch/e2e-results',
+  outputDir: `../.scratch/e2e-results-${port}`,
   use: {
     baseURL,
     viewport: { width: 1100, height: 900 },
@@ -26,7 +26,7 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { QH_PORT: port, QH_PROFILE: 'local', QH_DB: ':memory:' },
+    env: { QH_PORT: port, QH_PROFILE: 'local', QH_DB: ':memory:', QH_WEB_OUT: process.env.QH_WEB_OUT ?? `.scratch/web-${port}` },
     stdout: 'ignore',
     stderr: 'pipe',
   },

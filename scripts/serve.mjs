@@ -11,12 +11,12 @@ const env = {
   // The host's one-tap simulator takes any key; a device build gets the real one from its settings.
   QH_ONEPASS_ANDROID_KEY: process.env.QH_ONEPASS_ANDROID_KEY || 'host-simulator-key',
 };
-const { ms } = await buildWeb({ env });
+const { ms, out } = await buildWeb({ env });
 console.log(`web build ready in ${ms} ms`);
 
 // The server runs under tsx directly (not through npx), so stopping this script stops it too.
 const tsx = resolve('node_modules/.bin/tsx');
-const server = spawn(tsx, ['server/main.ts'], { stdio: 'inherit', env: { ...env, QH_STATIC: env.QH_STATIC || 'web/dist' } });
+const server = spawn(tsx, ['server/main.ts'], { stdio: 'inherit', env: { ...env, QH_STATIC: env.QH_STATIC || out } });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     server.kill('SIGTERM');

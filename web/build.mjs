@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
-const out = join(here, 'dist');
+const defaultOut = join(here, 'dist');
 const src = join(root, 'src');
 
 const SETTINGS = [
@@ -62,7 +62,8 @@ const optionalGallery = {
   },
 };
 
-export async function buildWeb({ env = process.env, minify = false } = {}) {
+export async function buildWeb({ env = process.env, minify = false, outDir = env.QH_WEB_OUT || defaultOut } = {}) {
+  const out = resolve(outDir);
   mkdirSync(out, { recursive: true });
   const started = Date.now();
   await esbuild.build({
