@@ -1,9 +1,12 @@
-import { expect, openHost, phone, storedEntry, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { expect, openHost, storedEntry, test } from './fixtures';
+
+const topRoute = (page: Page) => page.evaluate(() => window.__host?.topRoute() ?? null);
 
 test.describe('the app in the browser host', () => {
   test('boots on the home screen with the tab bar and Chinese text', async ({ page }) => {
     await openHost(page);
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe('Home');
     await expect(page.getByTestId('host-tabbar')).toBeVisible();
     await expect(page.getByTestId('host-tabbar').getByText('盲盒')).toBeVisible();
     await page.screenshot({ path: '.scratch/e2e-results/home.png' });
@@ -11,16 +14,16 @@ test.describe('the app in the browser host', () => {
 
   test('a tap on 盲盒 in the shell tab bar opens the box hall through navigationListener', async ({ page }) => {
     await openHost(page);
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe('Home');
     await page.getByTestId('host-tabbar').getByText('盲盒').click();
-    await expect(phone(page).getByTestId('placeholder-MysteryBox')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe('MysteryBox');
     await expect(page.getByTestId('host-log-event')).toContainText('"router":"MysteryBox"');
     await expect(page.getByTestId('host-log-shell')).toContainText('"showNavigationBar":true');
   });
 
   test('?router=Vip opens the VIP route first and keeps it under TabIndex', async ({ page }) => {
     await openHost(page, '?router=Vip');
-    await expect(phone(page).getByTestId('placeholder-Vip')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe('Vip');
     await expect.poll(() => storedEntry(page, 'TabIndex')).toBe('Vip');
   });
 });
