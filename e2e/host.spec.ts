@@ -89,6 +89,28 @@ test.describe('the device the host plays', () => {
   });
 });
 
+test.describe('the system alert', () => {
+  test('an alert the app raises shows in the phone; on iOS only its button closes it', async ({ page }) => {
+    await openHost(page, '', 'ios');
+    const modal = phone(page).getByTestId('protocol-modal');
+    await expect(modal).toBeVisible();
+    await modal.getByText('暂不同意').click();
+
+    const alert = page.getByTestId('host-alert');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('alertdialog')).toContainText('用户须知');
+    const [box, frame] = await Promise.all([alert.boundingBox(), page.locator('#phone').boundingBox()]);
+    expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(true);
+
+    // iOS has no back key: Escape leaves the alert and the modal under it alone.
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button').last().click();
+    await expect(alert).toHaveCount(0);
+    await expect(modal).toBeVisible();
+  });
+});
+
 test.describe('showToastApp', () => {
   test('on Android shows the system toast at the top of the phone, above the app, for 3.5 s', async ({ page }) => {
     await page.clock.install();

@@ -1,8 +1,10 @@
 /*
  * The hardware back key, drawn under the phone (Escape presses it too). It goes where Android
- * sends it: to the shell's own page when that is up, to an open modal window (which takes the
- * key before the app's handlers, as a dialog window does), else to the app's handlers.
+ * sends it: to a system alert, to the shell's own page when that is up, to an open modal window
+ * (which takes the key before the app's handlers, as a dialog window does), else to the app's
+ * handlers.
  */
+import { dismissTopAlert } from '../rn/alert.js';
 import { pressBack } from '../rn/backHandler.js';
 import { hostDevice } from '../rn/device.js';
 import { el } from './dom';
@@ -17,7 +19,7 @@ function openModal(): Element | null {
 /** One press of the back key; false when the device has none or nothing is there to take it. */
 export function hostBack(): boolean {
   if (hostDevice() !== 'android' || appHasExited()) return false;
-  if (leaveInteract()) return true;
+  if (dismissTopAlert() || leaveInteract()) return true;
   if (openModal()) {
     // react-native-web closes its top modal on Escape and keeps the key from going further.
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
@@ -26,7 +28,20 @@ export function hostBack(): boolean {
   return pressBack();
 }
 
+function onEscape(event: KeyboardEvent) {
+  if (!event.isTrusted || event.key !== 'Escape' || event.repeat) return;
+  // Escape in one of the dev panel's fields is the panel's business, not the phone's.
+  if (event.target instanceof Element && event.target.closest('.devpanel input, .devpanel select, .devpanel textarea'))
+    return;
+  event.stopPropagation();
+  hostBack();
+}
+
 export function buildBackKey(below: HTMLElement) {
+  // Escape is the back key, taken before the page sees it so that it goes where the key would
+  // go, and nowhere on iOS, which has none. The host's own Escape for a modal (see hostBack)
+  // is not trusted and passes through.
+  window.addEventListener('keydown', onEscape, true);
   if (hostDevice() !== 'android') {
     below.appendChild(el('p', { class: 'nobackkey', 'data-testid': 'host-no-back' }, '无返回键'));
     return;
@@ -38,14 +53,4 @@ export function buildBackKey(below: HTMLElement) {
   );
   button.addEventListener('click', () => hostBack());
   below.appendChild(button);
-  window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
-    // Escape in one of the dev panel's fields is the panel's business, not the phone's.
-    if (
-      event.target instanceof Element &&
-      event.target.closest('.devpanel input, .devpanel select, .devpanel textarea')
-    )
-      return;
-    hostBack();
-  });
 }

@@ -44,7 +44,7 @@ function start() {
   const panel = document.getElementById('devpanel') as HTMLElement;
   const device = hostDevice();
   document.body.dataset.device = device;
-  keepModalsInPhone(phone);
+  keepModalsInPhone(screen);
 
   if (new URLSearchParams(window.location.search).get('gallery')) {
     startGallery(screen);

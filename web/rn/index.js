@@ -3,6 +3,7 @@
  * app and its libraries expect and the web package leaves out or leaves empty.
  */
 export * from 'react-native-web';
+export { Alert } from './alert.js';
 export { BackHandler } from './backHandler.js';
 export { ToastAndroid } from './toastAndroid.js';
 export { StatusBar } from './statusBar.js';
