@@ -2,6 +2,7 @@
 import type { FunctionComponent } from 'react';
 import { RouteName, Routes } from '../config';
 import { Placeholder } from '../screens/placeholder/Placeholder';
+import { PageWebView, WebViewIndex } from '../screens/webview';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -21,7 +22,7 @@ const hidden = (title?: string): RouteOptions => (title === undefined ? { header
 export const mainRoutes: RouteEntry[] = [
   { name: Routes.Home, component: Placeholder, options: hidden('首页') },
   { name: Routes.Vip, component: Placeholder, options: hidden('会员中心') },
-  { name: Routes.Coupon, component: Placeholder, options: hidden('优惠券') },
+  { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
   { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
   { name: Routes.Auth, component: Placeholder, options: hidden() },
   { name: Routes.MysteryBox, component: Placeholder, options: hidden() },
@@ -31,11 +32,11 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 export const publicRoutes: RouteEntry[] = [
-  { name: Routes.PublicWebView, component: Placeholder, options: { title: '', headerShown: true } },
-  { name: Routes.PublicWebViewSelf, component: Placeholder, options: { title: '', headerShown: true } },
+  { name: Routes.PublicWebView, component: WebViewIndex, options: { title: '', headerShown: true } },
+  { name: Routes.PublicWebViewSelf, component: WebViewIndex, options: { title: '', headerShown: true } },
   { name: Routes.PublicSettings, component: Placeholder, options: { title: '个人信息', headerShown: true } },
   { name: Routes.Search, component: Placeholder, options: hidden('') },
-  { name: Routes.PublicWebNoughtBar, component: Placeholder, options: hidden('') },
+  { name: Routes.PublicWebNoughtBar, component: WebViewIndex, options: hidden('') },
 ];
 
 export const routes: RouteEntry[] = [...mainRoutes, ...publicRoutes];
