@@ -6,6 +6,7 @@ beforeEach(async () => {
   await storage.clear();
   require('./fakes/keychain').__clearKeychain();
   resetShellFakes();
+  require('./fakes/onepass').resetOnePassFake();
   require('../src/ui/toast/toastCenter').toastCenter.reset();
 });
 

@@ -1,0 +1,31 @@
+/* The app's one-tap login is what the navigation service's login gate starts. */
+import { goTo } from '../../../app/navigation';
+import { shellTabs } from '../../../app/navigation/shellTabs';
+import { fakeHandle, stackSteps } from '../../../app/navigation/__tests__/fakeHandle';
+import { onePassSteps } from '../../../../test/fakes/onepass';
+import '../login';
+
+let mockKey = '';
+jest.mock('../sdkKey', () => ({ onePassKey: () => mockKey }));
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+it('a guarded move of a logged-out user, once a route was opened by name, goes through one-tap login', async () => {
+  shellTabs.router = 'Order';
+
+  // The default build has no SDK key: the login screen, without asking the SDK.
+  const first = fakeHandle();
+  await goTo(first, 'Order', { from: 'mine' });
+  await settle();
+  expect(stackSteps(first)).toEqual([['PUSH', 'Auth', {}]]);
+  expect(onePassSteps()).toEqual([]);
+
+  mockKey = 'dev-onepass-key';
+  const second = fakeHandle();
+  await goTo(second, 'Order');
+  await settle();
+  expect(stackSteps(second)).toEqual([]);
+  expect(onePassSteps()).toEqual(expect.arrayContaining(['init', 'checkEnvAvailable', 'prefetch', 'onePass']));
+});
