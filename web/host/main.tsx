@@ -9,6 +9,7 @@ import { el } from './dom';
 import { buildExitScreen } from './exitScreen';
 import { keepModalsInPhone } from './modalLayer';
 import { installShell } from './shell';
+import { installSimulators } from '../simulators';
 import { buildSystemToast } from './systemToast';
 import { buildInteractPage, buildTabBar, selectTab, showTabBar } from './tabBar';
 
@@ -52,6 +53,7 @@ function start() {
   }
 
   installShell({ showTabBar, selectTab });
+  installSimulators(phone);
   buildInteractPage(screen.parentElement as HTMLElement);
   buildTabBar(phone);
   buildExitScreen(phone);

@@ -1,0 +1,339 @@
+/*
+ * react-native-webview for the browser host: the page runs in an iframe.
+ *
+ * What it plays: `source` (a web address, the shell's local pages under file:///android_asset/,
+ * or HTML), the script before the page's own scripts and the one after load, `injectJavaScript`,
+ * `goBack`, `reload`, page messages carrying the page's address, navigation and load events, the
+ * loading spinner and the load-failure view.
+ *
+ * Where it differs from a device:
+ * - A same-origin page gets `window.ReactNativeWebView` and the before-content script at the
+ *   earliest moment the host can reach its document: at once when the page includes
+ *   /webview-boot.js as its first script (it calls back into the host synchronously), else when
+ *   the host's watch sees the new document while it is still loading, at the latest on load.
+ * - A page on another origin cannot be reached by the host. Only when it includes
+ *   /webview-boot.js does it get the message channel and injected scripts, by window messages;
+ *   its before-content script then runs after its own scripts. Without it, it has no bridge.
+ * - Load failures are network failures of the address (seen by a probe request); HTTP error
+ *   statuses show the server's page, as `renderError` does not cover them either.
+ * - History: `goBack` steps back only over the entries this frame made.
+ */
+import React, { forwardRef, ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+interface NavState {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  navigationType?: string;
+}
+
+type NativeEvent<T> = { nativeEvent: T };
+
+export interface WebViewSource {
+  uri?: string;
+  html?: string;
+}
+
+export interface WebViewProps {
+  source?: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScript?: string;
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
+  onMessage?: (event: NativeEvent<NavState & { data: string }>) => void;
+  onNavigationStateChange?: (state: NavState) => void;
+  onLoadStart?: (event: NativeEvent<NavState>) => void;
+  onLoad?: (event: NativeEvent<NavState>) => void;
+  onLoadEnd?: (event: NativeEvent<NavState>) => void;
+  onError?: (event: NativeEvent<NavState & { code: number; description: string; domain?: string }>) => void;
+}
+
+export interface WebViewHandle {
+  injectJavaScript(script: string): void;
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+  stopLoading(): void;
+  requestFocus(): void;
+}
+
+/** Messages between a page's boot script (or the channel installed in it) and the host. */
+interface FrameMessage {
+  __rnwv?: 'message' | 'boot' | 'navigate';
+  data?: unknown;
+  href?: unknown;
+}
+
+const LOCAL_PAGES = 'file:///android_asset/';
+
+/** The shell's local pages are served by the host under /android_asset/. */
+export function frameAddress(uri: string): string {
+  return uri.startsWith(LOCAL_PAGES) ? `/android_asset/${uri.slice(LOCAL_PAGES.length)}` : uri;
+}
+
+interface Prepared {
+  doc: Document | null;
+}
+
+/** Every mounted stand-in, so that a page's boot script finds the frame it runs in. */
+const frames = new Map<Window, (win: Window) => void>();
+
+declare global {
+  interface Window {
+    __rnwvBoot?: (win: Window) => void;
+  }
+}
+
+window.__rnwvBoot = (win: Window) => {
+  for (const [frameWindow, prepare] of frames) {
+    if (frameWindow === win) prepare(win);
+  }
+};
+
+function channelScript(hostOrigin: string): string {
+  // Written into the page so that the function belongs to the page, as on a device.
+  return (
+    '(function(){var p=window.parent;var o=' +
+    JSON.stringify(hostOrigin) +
+    ';window.ReactNativeWebView={postMessage:function(d){p.postMessage({__rnwv:"message",data:String(d)},o);}};' +
+    'var h=window.history;["pushState","replaceState"].forEach(function(n){var f=h[n];h[n]=function(){var r=f.apply(h,arguments);' +
+    'p.postMessage({__rnwv:"navigate",href:location.href},o);return r;};});' +
+    'window.addEventListener("popstate",function(){p.postMessage({__rnwv:"navigate",href:location.href},o);});' +
+    'window.addEventListener("hashchange",function(){p.postMessage({__rnwv:"navigate",href:location.href},o);});})();'
+  );
+}
+
+function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(code: string): unknown }) | null {
+  const win = frame?.contentWindow as (Window & { eval(code: string): unknown }) | null | undefined;
+  if (!win) return null;
+  try {
+    void win.document;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+function runIn(win: Window & { eval(code: string): unknown }, script: string) {
+  try {
+    win.eval(script);
+  } catch (error) {
+    console.warn('web view script failed', error);
+  }
+}
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const prepared = useRef<Prepared>({ doc: null });
+  /** Origin and address of a page on another origin, as its boot script reported them. */
+  const outside = useRef<{ origin: string; href: string } | null>(null);
+  const depth = useRef(0);
+  const backing = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<{ code: number; description: string } | null>(null);
+
+  const uri = props.source?.uri ? frameAddress(props.source.uri) : undefined;
+  const html = props.source?.html;
+
+  const currentUrl = useCallback((): string => {
+    const win = sameOriginWindow(frame.current);
+    if (win) return win.location.href;
+    return outside.current?.href ?? (uri ? new URL(uri, window.location.href).href : '');
+  }, [uri]);
+
+  const navState = useCallback(
+    (isLoading: boolean): NavState => {
+      const win = sameOriginWindow(frame.current);
+      return { url: currentUrl(), title: win?.document.title ?? '', loading: isLoading, canGoBack: depth.current > 1, canGoForward: false };
+    },
+    [currentUrl],
+  );
+
+  const watching = useRef(false);
+
+  /** Gives a same-origin page the message channel and the before-content script, once per document. */
+  const prepare = useCallback((win: Window & { eval(code: string): unknown }) => {
+    const doc = win.document;
+    if (prepared.current.doc === doc || win.location.href === 'about:blank') return;
+    prepared.current.doc = doc;
+    runIn(win, channelScript(window.location.origin));
+    const before = latest.current.injectedJavaScriptBeforeContentLoaded;
+    if (before) runIn(win, before);
+    // A link the user follows inside the page starts a new document: watch for it.
+    win.addEventListener('pagehide', () => watchRef.current());
+  }, []);
+
+  /** Looks for the new document in a loop of tasks until the page has loaded. */
+  const watch = useCallback(() => {
+    if (watching.current) return;
+    watching.current = true;
+    const channel = new MessageChannel();
+    const started = Date.now();
+    channel.port1.onmessage = () => {
+      const win = sameOriginWindow(frame.current);
+      if (win && win.document !== prepared.current.doc && win.document.readyState !== 'complete') prepare(win);
+      if (!watching.current || Date.now() - started > 10000) {
+        watching.current = false;
+        channel.port1.close();
+        return;
+      }
+      channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+  }, [prepare]);
+  const watchRef = useRef(watch);
+  watchRef.current = watch;
+
+  const startLoad = useCallback(
+    (address: string | undefined) => {
+      setFailure(null);
+      setLoading(true);
+      outside.current = null;
+      watch();
+      if (!address) return;
+      latest.current.onLoadStart?.({ nativeEvent: { ...navState(true), url: new URL(address, window.location.href).href } });
+      if (!/^https?:|^\//.test(address)) return;
+      // An iframe shows no failure of its own: the probe finds addresses that cannot be reached.
+      fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+        const description = '网络连接失败';
+        setFailure({ code: -2, description });
+        setLoading(false);
+        latest.current.onError?.({ nativeEvent: { ...navState(false), code: -2, description, domain: 'host' } });
+      });
+    },
+    [navState, watch],
+  );
+
+  useEffect(() => {
+    const win = frame.current?.contentWindow;
+    if (!win) return undefined;
+    frames.set(win, (booted) => {
+      const reachable = sameOriginWindow(frame.current);
+      if (reachable && reachable === booted) prepare(reachable);
+    });
+    return () => {
+      frames.delete(win);
+    };
+  }, [prepare]);
+
+  // Before paint, so that the watch is running before the new document can run its scripts.
+  useLayoutEffect(() => {
+    startLoad(uri);
+    // A new address is a new load; the callbacks only read the latest props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, html]);
+
+  const onFrameLoad = useCallback(() => {
+    watching.current = false;
+    const win = sameOriginWindow(frame.current);
+    if (win) {
+      if (win.location.href === 'about:blank' && !html) return;
+      prepare(win);
+      const after = latest.current.injectedJavaScript;
+      if (after) runIn(win, after);
+    }
+    if (backing.current) backing.current = false;
+    else depth.current += 1;
+    setLoading(false);
+    const state = navState(false);
+    latest.current.onLoad?.({ nativeEvent: state });
+    latest.current.onLoadEnd?.({ nativeEvent: state });
+    latest.current.onNavigationStateChange?.(state);
+  }, [html, navState, prepare]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const message = event.data as FrameMessage;
+      if (!message || typeof message !== 'object') return;
+      const sameOrigin = event.origin === window.location.origin && sameOriginWindow(frame.current) !== null;
+      // An outside page may name its own address, but only one on the origin it speaks from.
+      const href = typeof message.href === 'string' && message.href.startsWith(`${event.origin}/`) ? message.href : `${event.origin}/`;
+      if (!sameOrigin) outside.current = { origin: event.origin, href };
+      if (message.__rnwv === 'boot') {
+        const before = latest.current.injectedJavaScriptBeforeContentLoaded;
+        if (before) frameWindow.postMessage({ __rnwv: 'inject', script: before }, event.origin);
+      } else if (message.__rnwv === 'navigate') {
+        latest.current.onNavigationStateChange?.(navState(false));
+      } else if (message.__rnwv === 'message' && typeof message.data === 'string') {
+        latest.current.onMessage?.({ nativeEvent: { ...navState(false), data: message.data } });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [navState]);
+
+  useImperativeHandle(ref, () => {
+    const injectJavaScript = (script: string) => {
+      const win = sameOriginWindow(frame.current);
+      if (win) {
+        runIn(win, String(script));
+        return;
+      }
+      const target = outside.current;
+      if (target) frame.current?.contentWindow?.postMessage({ __rnwv: 'inject', script: String(script) }, target.origin);
+    };
+    return {
+      injectJavaScript,
+      goBack() {
+        if (depth.current <= 1) return;
+        depth.current -= 1;
+        backing.current = true;
+        const win = sameOriginWindow(frame.current);
+        if (win) win.history.back();
+        else injectJavaScript('history.back();');
+      },
+      goForward() {
+        injectJavaScript('history.forward();');
+      },
+      reload() {
+        const win = sameOriginWindow(frame.current);
+        backing.current = true;
+        if (win && win.location.href !== 'about:blank') {
+          win.location.reload();
+        } else if (frame.current && uri) {
+          startLoad(uri);
+          frame.current.src = uri;
+        }
+      },
+      stopLoading() {
+        sameOriginWindow(frame.current)?.stop();
+      },
+      requestFocus() {
+        frame.current?.focus();
+      },
+    };
+  }, [startLoad, uri]);
+
+  const { style, testID, startInLoadingState, renderLoading, renderError } = props;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: html === undefined ? uri : undefined,
+        srcDoc: html,
+        title: '网页',
+        onLoad: onFrameLoad,
+        style: { border: 0, width: '100%', height: '100%', flex: 1, display: failure ? 'none' : 'block', background: '#fff' },
+      })}
+      {failure && renderError ? <View style={styles.cover}>{renderError('host', failure.code, failure.description)}</View> : null}
+      {!failure && loading && startInLoadingState && renderLoading ? <View style={styles.cover}>{renderLoading()}</View> : null}
+    </View>
+  );
+});
+
+export default WebView;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
