@@ -85,6 +85,7 @@ export async function buildWeb({ env = process.env, minify = false, outDir = env
     alias: {
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
+      'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
     },
     plugins: [reactNativeForHost, phoneDimensions, optionalGallery],
     define: {
@@ -96,6 +97,10 @@ export async function buildWeb({ env = process.env, minify = false, outDir = env
   });
   copyFileSync(join(here, 'index.html'), join(out, 'index.html'));
   copyFileSync(join(here, 'host.css'), join(out, 'host.css'));
+  // The web-view stand-in's channel for pages, and the pages of the bridge tests.
+  copyFileSync(join(here, 'stubs', 'webview-boot.js'), join(out, 'webview-boot.js'));
+  mkdirSync(join(out, 'h5lab'), { recursive: true });
+  copyFileSync(join(here, 'h5lab', 'outside.html'), join(out, 'h5lab', 'outside.html'));
   return { ms: Date.now() - started, out };
 }
 
