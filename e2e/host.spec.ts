@@ -57,6 +57,38 @@ test.describe('the Android back key', () => {
   });
 });
 
+test.describe('the Android back key and modal windows', () => {
+  // The announcement lives on the server: no other journey may meet it.
+  test.afterEach(async ({ request }) => {
+    await request.post('/market/api/dev/reset');
+  });
+
+  test('an open modal window takes the key before the stack, as a dialog window does', async ({ page, request }) => {
+    const announced = await request.post('/cms/api/dev/template', {
+      data: {
+        location: '全局',
+        templateCode: 'global',
+        merge: true,
+        data: { upgrade: { version: '9.0.0', isForce: false } },
+      },
+    });
+    expect(announced.ok()).toBe(true);
+    await onHome(page);
+    const prompt = phone(page).getByText('软件更新');
+    await expect(prompt).toBeVisible();
+    // The modal covers the phone only: the dev panel still works.
+    await page.getByTestId('host-nav-router').fill('Order');
+    await page.getByTestId('host-nav-send').click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Order');
+
+    await page.getByTestId('host-back').click();
+    await expect(prompt).toBeHidden();
+    expect(await hooks(page, (host) => host.topRoute())).toBe('Order');
+    await page.getByTestId('host-back').click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Home');
+  });
+});
+
 test.describe('the device the host plays', () => {
   test('the dev panel switches to iOS and the app starts again in it', async ({ page }) => {
     await onHome(page);

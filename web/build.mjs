@@ -4,7 +4,7 @@
  * the reference back end on QH_PORT.
  */
 import * as esbuild from 'esbuild';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,13 +40,14 @@ const reactNativeForHost = {
 };
 
 /** Window sizes are the phone's: react-native-web's Dimensions, wherever it is imported, is the host's. */
-const webDimensions = resolve(root, 'node_modules/react-native-web/dist/exports/Dimensions/index.js');
+const webDimensions = realpathSync(resolve(root, 'node_modules/react-native-web/dist/exports/Dimensions/index.js'));
 const phoneDimensions = {
   name: 'phone-dimensions',
   setup(build) {
-    build.onResolve({ filter: /Dimensions\/index\.js$/ }, (args) =>
-      resolve(args.resolveDir, args.path) === webDimensions ? { path: join(here, 'rn', 'dimensions.js') } : undefined,
-    );
+    build.onResolve({ filter: /Dimensions\/index\.js$/ }, (args) => {
+      const file = resolve(args.resolveDir, args.path);
+      return existsSync(file) && realpathSync(file) === webDimensions ? { path: join(here, 'rn', 'dimensions.js') } : undefined;
+    });
   },
 };
 

@@ -11,9 +11,17 @@ import { el } from './dom';
 import { appHasExited } from './exitScreen';
 import { leaveInteract } from './tabBar';
 
-/** The modal window on top, as react-native-web marks it. */
+/**
+ * The modal window on top that is still open, as react-native-web marks it. One that fades
+ * out after being closed lets touches through: like a dismissed dialog, it no longer takes keys.
+ */
 function openModal(): Element | null {
-  return document.querySelector('[aria-modal="true"][role="dialog"]');
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"][role="dialog"]')];
+  const open = dialogs.filter((dialog) => {
+    const window = dialog.closest('.host-modal')?.firstElementChild ?? dialog;
+    return getComputedStyle(window).pointerEvents !== 'none';
+  });
+  return open[open.length - 1] ?? null;
 }
 
 /** One press of the back key; false when the device has none or nothing is there to take it. */
