@@ -1,0 +1,156 @@
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { goTo, navigator } from '../../../app/navigation';
+import { listA11yOffenders } from '../../../../test/a11y';
+import { webViewHandle } from '../../../../test/fakes/webview';
+import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
+import { MysteryBox } from '../../../stores/MysteryBox';
+import { advance, pressBack, renderBox, settle, toasts } from './harness';
+import { market } from './fakeMarket';
+
+jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
+jest.mock('../../../app/navigation', () => ({ ...jest.requireActual('../../../app/navigation'), goTo: jest.fn(() => Promise.resolve()) }));
+
+const DETAILS = '/api/box/app/box/details';
+const PRODUCT = '/api/box/app/box/productdetails';
+const GRADES: [string, string][] = [
+  ['常规', '60.00%'],
+  ['高级', '25.00%'],
+  ['稀有', '10.00%'],
+  ['史诗', '4.00%'],
+  ['传说', '1.00%'],
+];
+const product = (id: number, levelName: string) => ({ id, pic: `http://img/p${id}.png`, title: `商品${id}`, price: `${id}9.00`, levelId: 1, levelPic: '', levelName, levelSort: '1' });
+// Three 常规, two 高级 and two of the top grades: 7 products, 8 slideshow pages.
+const products = [product(1, '常规'), product(2, '常规'), product(3, '常规'), product(4, '高级'), product(5, '高级'), product(6, '稀有'), product(7, '传说')];
+const detail = {
+  title: '潮玩数码盒',
+  boxPrice: '39.90',
+  imgUrl: 'http://img/box.png',
+  boxProducts: products,
+  levelVOList: GRADES.map(([name, stringSort], i) => ({ levelId: i + 1, name, icon: `http://img/l${i}.png`, stringSort })),
+  productPriceRange: '19.90-3999.00',
+  maxDiscountPrice: '47.88',
+};
+
+let goBack: jest.SpyInstance;
+
+beforeEach(() => {
+  // The HTML renderer warns about renders close together on a clock that stands at 0.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  market.reset();
+  webViewHandle.injectJavaScript.mockClear();
+  (goTo as jest.Mock).mockClear();
+  goBack = jest.spyOn(navigator, 'goBack').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function showDetails(params: Record<string, unknown> = { id: 1 }, store?: MysteryBox) {
+  market.on(DETAILS, detail);
+  market.on(PRODUCT, (data: { productId: number }) => ({
+    detailPics: ['http://img/d1.png', 'http://img/d2.png'],
+    price: '99.00',
+    title: `详情${data.productId}`,
+    details: '<p>正品保障</p>',
+  }));
+  const shown = renderBox(<BoxDetailsScreen navigation={undefined as never} route={{ params }} />, { store });
+  await settle();
+  return shown;
+}
+
+describe('the box detail screen', () => {
+  it('shows the box first, then every product, with its price block and product strip', async () => {
+    const { store } = await showDetails();
+    expect(market.sent(DETAILS)).toEqual([{ boxId: 1 }]);
+    expect(store.presentId).toBe(1);
+    expect(screen.getByTestId('BoxDetails.pill')).toHaveTextContent('1/8');
+    expect(screen.getByText('最高可优惠47.88元')).toBeTruthy();
+    expect(screen.getByText('19.90-3999.00')).toBeTruthy();
+    const strip = screen.getByTestId('FBoxesList.strip');
+    expect(strip.props.source).toEqual({ uri: 'file:///android_asset/Swiper/index2.html' });
+    act(() => strip.props.onLoadEnd());
+    expect(webViewHandle.injectJavaScript).toHaveBeenCalledWith(`loadImages(${JSON.stringify(products)})`);
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+  });
+
+  it('without an id says 参数错误, loads nothing, and the buy button offers the box selected before', async () => {
+    const store = new MysteryBox();
+    act(() => store.giveBoxId(5));
+    await showDetails({}, store);
+    expect(toasts()).toEqual(['参数错误']);
+    expect(market.sent(DETAILS)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
+    expect(store.openBox).toBe(true);
+    expect(store.presentId).toBe(5);
+  });
+
+  it('a tap on the box page opens nothing; on a product page its detail sheet', async () => {
+    const { store } = await showDetails();
+    fireEvent.press(screen.getByRole('button', { name: '潮玩数码盒' }));
+    expect(store.isDetailsTwin).toBe(false);
+    // A swipe to the next page: the pill follows, and the page shown is the product.
+    const { width } = Dimensions.get('window');
+    fireEvent(screen.getByTestId('FSwiper.pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(screen.getByTestId('BoxDetails.pill')).toHaveTextContent('2/8');
+    fireEvent.press(screen.getByTestId('Slide.1'));
+    expect([store.isDetailsTwin, store.DetailsTwinId]).toEqual([true, 1]);
+    await settle();
+    expect(market.sent(PRODUCT)).toEqual([{ productId: 1 }]);
+    const sheet = screen.getByTestId('FTwiceDetails');
+    expect(within(sheet).getByText('详情1')).toBeTruthy();
+    expect(within(sheet).getByText('1/2')).toBeTruthy();
+    expect(within(sheet).getByText('正品保障')).toBeTruthy();
+    fireEvent.press(within(sheet).getByRole('button', { name: '关闭' }));
+    expect(store.isDetailsTwin).toBe(false);
+  });
+
+  it('the product-list sheet counts the top grades, filters by grade and raises a product over itself', async () => {
+    const { store } = await showDetails();
+    fireEvent.press(screen.getAllByRole('button', { name: '查看全部商品' })[0]);
+    expect(store.isBaseDetails).toBe(true);
+    await settle();
+    const sheet = () => screen.getByTestId('ProductListSheet');
+    expect(within(sheet()).getByText('共7款（2个稀有/史诗/传说）')).toBeTruthy();
+    const cards = () => within(sheet()).queryAllByTestId(/^GoodsBox\./).map((c) => c.props.testID);
+    expect(cards()).toHaveLength(7);
+
+    fireEvent.press(within(sheet()).getByTestId('ProductListSheet.filter.1'));
+    expect(cards()).toEqual(['GoodsBox.1', 'GoodsBox.2', 'GoodsBox.3']);
+    fireEvent.press(within(sheet()).getByTestId('ProductListSheet.filter.4'));
+    expect(cards()).toEqual([]);
+    fireEvent.press(within(sheet()).getByTestId('ProductListSheet.filter.5'));
+    fireEvent.press(within(sheet()).getByTestId('GoodsBox.7'));
+    await settle();
+    expect(market.sent(PRODUCT)).toEqual([{ productId: 7 }]);
+    expect(within(sheet()).getByText('详情7')).toBeTruthy();
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+
+    fireEvent.press(within(within(sheet()).getByTestId('FTwiceDetails')).getByRole('button', { name: '关闭' }));
+    await advance(100);
+    expect(store.isBaseDetails).toBe(true);
+    expect(cards()).toEqual(['GoodsBox.7']);
+    expect(within(sheet()).getByTestId('ProductListSheet.filter.5').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(within(sheet()).getByTestId('ProductListSheet.close'));
+    expect(store.isBaseDetails).toBe(false);
+  });
+
+  it('the sheets ignore the back key; the screen goes back without flags and empties the store when it closes', async () => {
+    const { store, unmount } = await showDetails();
+    act(() => store.handleIsBaseDetails(true));
+    pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+    act(() => store.handleIsBaseDetails(false));
+    await advance(100);
+    pressBack();
+    expect(goBack).toHaveBeenCalledWith(undefined);
+    fireEvent.press(screen.getByRole('button', { name: '试玩' }));
+    expect(goTo).toHaveBeenCalledWith(undefined, 'BoxOpen', { text: true, router: 'BoxDetails' }, { isTab: false });
+    unmount();
+    expect([store.currentProduct.title, store.currentProductList, store.currentProductSlideshow]).toEqual(['', [], []]);
+  });
+});

@@ -1,0 +1,56 @@
+/*
+ * Renders one box screen (or part) on its own: the store context with a box store of its own,
+ * a login state, payment switches, and a fake stack handle for the screen.
+ */
+import React, { type ReactElement } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { Provider } from '../../../stores';
+import { MysteryBox } from '../../../stores/MysteryBox';
+import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
+import { toastCenter } from '../../../ui/toast';
+
+export interface Setup {
+  /** Logged in unless told otherwise. */
+  login?: boolean;
+  /** The payment switches of the global configuration. */
+  ctl?: { alipay?: boolean; wechat?: boolean };
+  /** A box store prepared by the test. */
+  store?: MysteryBox;
+  focused?: boolean;
+}
+
+export function renderBox(element: ReactElement, setup: Setup = {}) {
+  const store = setup.store ?? new MysteryBox();
+  const nav = createScreenNavigation({ focused: setup.focused ?? true });
+  const stores = {
+    mysteryBoxStore: store,
+    authStore: { isLogin: setup.login ?? true },
+    globalStore: { Config: { ctl: { alipay: true, wechat: true, ...setup.ctl } } },
+  } as never;
+  const shown = render(
+    <Provider stores={stores}>
+      <NavigationContext.Provider value={nav.navigation as never}>{element}</NavigationContext.Provider>
+    </Provider>,
+  );
+  return { ...shown, store, nav, navigation: nav.navigation as never };
+}
+
+/** Lets answers and the renders they cause run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+
+export const toasts = () => toastCenter.entries().map((entry) => entry.title);

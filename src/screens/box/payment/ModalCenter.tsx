@@ -1,0 +1,185 @@
+/*
+ * The purchase sheet of a price tier: the order, the payment method, and the pay button. The
+ * order is created on the back end, whose `payType` decides which payment app is started; the
+ * payment app's report of success hands over to the unopened-box reminder.
+ */
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { LINKS } from '../../../config';
+import { goTo, type NavigationHandle } from '../../../app/navigation';
+import { RightsBridge } from '../../../bridge';
+import { createAndPay } from '../../../net/api/box';
+import { useStore } from '../../../stores';
+import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
+import { Theme } from '../../../ui/Theme';
+import { FLinearGradientButton } from '../../../ui/widgets';
+import { Dimming } from '../modals/Dimming';
+import { decorative, remote } from '../pictures';
+import { useBackKey } from '../useBackKey';
+import { useBoxStore } from '../useBoxStore';
+import { useTimers } from '../useTimers';
+import { canPay, firstMethod, shownMethods, type PayKey } from './payMethods';
+
+export const NO_PAYMENT = '暂不能支付';
+/** The sheet and the tier modal close first; the agreement page opens this much later. */
+export const AGREEMENT_AFTER_MS = 300;
+const ACCENT = '#7444FF';
+
+/** A failure's own message, when it is one a user can read (not a transport error's). */
+function failureMessage(failure: unknown): string {
+  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
+  const { message } = failure as { message?: unknown };
+  return typeof message === 'string' ? message : '';
+}
+
+export const ModalCenter = observer(function ModalCenter() {
+  const box = useBoxStore();
+  const { globalStore } = useStore();
+  const navigation = useNavigation() as unknown as NavigationHandle;
+  const later = useTimers();
+  const switches = globalStore.Config.ctl ?? {};
+  // Chosen once, with the screen; closing the sheet keeps both choices.
+  const [method, setMethod] = useState<PayKey>(() => firstMethod(globalStore.Config.ctl ?? {}));
+  const [ticked, setTicked] = useState(true);
+  const tier = box.boxInfo;
+  const close = () => box.handleIsPayment(false);
+
+  useBackKey(box.isPayment, close);
+
+  const openAgreement = () => {
+    box.handleIsPayment(false);
+    box.handleOpenBox(false);
+    later(() => goTo(navigation, LINKS.BOXPAYRULE), AGREEMENT_AFTER_MS);
+  };
+
+  const pay = async () => {
+    if (!canPay(switches)) {
+      showToastApp(NO_PAYMENT);
+      return;
+    }
+    let order;
+    try {
+      const answer = await createAndPay({ orderType: 'BOX', payType: method, boxId: tier.boxId, promotionId: tier.promotionId });
+      order = answer?.result;
+    } catch (failure) {
+      const message = failureMessage(failure);
+      if (message) showToastApp(message);
+      return;
+    }
+    if (!order) return;
+    const { orderNo } = order;
+    // The answer arrives from the payment app later, maybe after the sheet has closed; it counts all the same.
+    const request = { payInfo: order.payData, success: () => box.handleOrderForm(orderNo) };
+    if (order.payType === 'ALIPAY') RightsBridge.payByAliApp(request);
+    else RightsBridge.payByWeChatApp(request);
+  };
+
+  return (
+    <Modal visible={box.isPayment} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.window} testID="PaymentSheet">
+        <Dimming onPress={close} testID="PaymentSheet.dimming" />
+        <View style={styles.sheet}>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={12} style={styles.close}>
+            <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
+          </Pressable>
+          <Text style={styles.title}>确认订单</Text>
+          <View style={styles.card}>
+            <Image source={remote(tier.pic)} style={styles.boxPicture} {...decorative} />
+            <View style={styles.cardText}>
+              <Text style={styles.boxTitle} numberOfLines={2}>
+                {tier.boxTitle}
+              </Text>
+              <View style={CommonStyles.rowBetween}>
+                <Text style={styles.cardPrice}>¥{tier.finalPrice}</Text>
+                <Text style={styles.count}>x{tier.number}</Text>
+              </View>
+            </View>
+          </View>
+          {shownMethods(switches).map((m) => (
+            <Pressable
+              key={m.key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: m.key === method }}
+              accessibilityLabel={m.name}
+              onPress={() => setMethod(m.key)}
+              style={styles.method}
+              testID={`PaymentSheet.${m.key}`}
+            >
+              <Image source={m.icon} style={styles.methodIcon} {...decorative} />
+              <Text style={styles.methodName}>{m.name}</Text>
+              <Image source={m.key === method ? Theme.auth.check_sure : Theme.auth.check_fail} style={styles.check} {...decorative} />
+            </Pressable>
+          ))}
+          <FLinearGradientButton style={styles.pay} colors={['#9B7BFF', '#6234E8']} horizontal onPress={pay} testID="PaymentSheet.pay">
+            <Text style={styles.payText}>
+              立即支付 ¥<Text style={styles.payAmount}>{tier.finalPrice}</Text>
+            </Text>
+          </FLinearGradientButton>
+          <View style={styles.agreement}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              accessibilityLabel="我已满18岁，已阅读并同意"
+              onPress={() => setTicked((t) => !t)}
+              hitSlop={10}
+              style={CommonStyles.rowStart}
+              testID="PaymentSheet.tick"
+            >
+              <Image source={ticked ? Theme.auth.check_sure : Theme.auth.check_fail} style={styles.tick} {...decorative} />
+              <Text style={styles.agreementText}> 我已满18岁，已阅读并同意</Text>
+            </Pressable>
+            <Text accessibilityRole="link" onPress={openAgreement} style={styles.link}>
+              《支付服务协议》
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    height: px2DP(912),
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: px2DP(32),
+    borderTopRightRadius: px2DP(32),
+    paddingHorizontal: px2DP(40),
+    paddingTop: px2DP(36),
+  },
+  close: { position: 'absolute', top: px2DP(28), right: px2DP(28), zIndex: 1 },
+  closePicture: { width: px2DP(44), height: px2DP(44) },
+  title: { textAlign: 'center', fontSize: px2DP(34), fontWeight: 'bold', color: '#222222' },
+  card: {
+    flexDirection: 'row',
+    marginTop: px2DP(40),
+    padding: px2DP(20),
+    borderRadius: px2DP(20),
+    backgroundColor: '#F6F3FF',
+  },
+  boxPicture: { width: px2DP(160), height: px2DP(160), borderRadius: px2DP(12) },
+  cardText: { flex: 1, marginLeft: px2DP(24), justifyContent: 'space-between', paddingVertical: px2DP(8) },
+  boxTitle: { fontSize: px2DP(30), fontWeight: 'bold', color: '#222222' },
+  cardPrice: { fontFamily: DISPLAY_FONT, fontSize: px2DP(36), color: '#E72222' },
+  count: { fontSize: px2DP(28), color: '#999999' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2DP(104),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  methodIcon: { width: px2DP(56), height: px2DP(56) },
+  methodName: { flex: 1, marginLeft: px2DP(20), fontSize: px2DP(30), color: '#333333' },
+  check: { width: px2DP(36), height: px2DP(36) },
+  pay: { marginTop: px2DP(48), height: px2DP(96), borderRadius: px2DP(48) },
+  payText: { color: '#ffffff', fontSize: px2DP(32), fontWeight: 'bold' },
+  payAmount: { fontSize: px2DP(44) },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2DP(28) },
+  tick: { width: px2DP(28), height: px2DP(28) },
+  agreementText: { fontSize: px2DP(24), color: '#999999' },
+  link: { fontSize: px2DP(24), color: ACCENT },
+});
