@@ -3,6 +3,7 @@ import type { FunctionComponent } from 'react';
 import { RouteName, Routes } from '../config';
 import { Placeholder } from '../screens/placeholder/Placeholder';
 import { PageWebView, WebViewIndex } from '../screens/webview';
+import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -25,10 +26,10 @@ export const mainRoutes: RouteEntry[] = [
   { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
   { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
   { name: Routes.Auth, component: Placeholder, options: hidden() },
-  { name: Routes.MysteryBox, component: Placeholder, options: hidden() },
-  { name: Routes.Order, component: Placeholder, options: hidden() },
-  { name: Routes.BoxDetails, component: Placeholder, options: hidden() },
-  { name: Routes.BoxOpen, component: Placeholder, options: hidden() },
+  { name: Routes.MysteryBox, component: BoxHallScreen, options: hidden() },
+  { name: Routes.Order, component: BoxOrderScreen, options: hidden() },
+  { name: Routes.BoxDetails, component: BoxDetailsScreen, options: hidden() },
+  { name: Routes.BoxOpen, component: BoxOpenScreen, options: hidden() },
 ];
 
 export const publicRoutes: RouteEntry[] = [
