@@ -5,11 +5,13 @@
 import React, { createContext, ReactNode, useContext, useState } from 'react';
 import type { AuthStore } from './AuthStore';
 import type { GlobalConfig } from './GlobalConfig';
+import type { MysteryBox } from './MysteryBox';
 
 /** The stores of the app; the feature stores join this record as they are built. */
 export interface Stores {
   authStore: AuthStore;
   globalStore: GlobalConfig;
+  mysteryBoxStore: MysteryBox;
 }
 
 export const STORE_CONTEXT_ERROR = '状态初始化异常';

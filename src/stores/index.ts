@@ -1,4 +1,5 @@
 export { globalStore, authStore, appStores } from './singletons';
+export { MysteryBox, mysteryBoxStore, BoxOpenFailure } from './MysteryBox';
 export { Provider } from './Provider';
 export type { ProviderProps } from './Provider';
 export { useStore, StoreProvider, STORE_CONTEXT_ERROR } from './StoreContext';

@@ -6,13 +6,14 @@ import { setNavigationHooks } from '../app/navigation';
 import { setSessionExpiredHandler } from '../net';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
+import { mysteryBoxStore } from './MysteryBox';
 import type { Stores } from './StoreContext';
 
 export const globalStore = new GlobalConfig();
 export const authStore = new AuthStore(globalStore);
 
 export function appStores(): Stores {
-  return { authStore, globalStore };
+  return { authStore, globalStore, mysteryBoxStore };
 }
 
 // Any 401 ends the session through the account store, so the shell and the screens hear of it.
