@@ -79,7 +79,7 @@ describe('App launch', () => {
 
   it('keeps the launch data text unchanged under TabUrl', async () => {
     const data = JSON.stringify({ url: 'https://h5.test/a?b=1' });
-    await renderApp({ router: 'PublicWebViewSelf', data });
+    await renderApp({ router: 'Search', data });
     expect(await AsyncStorage.getItem('TabUrl')).toBe(data);
     expect(await getStorage('TabUrl')).toEqual({ url: 'https://h5.test/a?b=1' });
   });
@@ -93,13 +93,13 @@ describe('App launch', () => {
   it('hands the root handle to the navigator and reports each change of the top screen', async () => {
     await renderApp();
     expect(navigator.navigation).not.toBeNull();
-    act(() => navigator.navigation!.navigate('Order'));
+    act(() => navigator.navigation!.navigate('Search'));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(screen.getByTestId('placeholder-Order')).toBeTruthy();
-    expect(shell.UMAnalyticsModule.onPageStart.mock.calls).toEqual([['Order']]);
-    expect(shell.UMAnalyticsModule.onPageEnd.mock.calls).toEqual([['Order']]);
+    expect(screen.getByTestId('placeholder-Search')).toBeTruthy();
+    expect(shell.UMAnalyticsModule.onPageStart.mock.calls).toEqual([['Search']]);
+    expect(shell.UMAnalyticsModule.onPageEnd.mock.calls).toEqual([['Search']]);
   });
 });
 
