@@ -10,7 +10,8 @@
  * - A same-origin page gets `window.ReactNativeWebView` and the before-content script at the
  *   earliest moment the host can reach its document: at once when the page includes
  *   /webview-boot.js as its first script (it calls back into the host synchronously), else when
- *   the host's watch sees the new document while it is still loading, at the latest on load.
+ *   the host's watch sees the new document while it is still loading (in Chromium that is
+ *   before the page's first script), at the latest on load.
  * - A page on another origin cannot be reached by the host. Only when it includes
  *   /webview-boot.js does it get the message channel and injected scripts, by window messages;
  *   its before-content script then runs after its own scripts. Without it, it has no bridge.

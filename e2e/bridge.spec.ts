@@ -1,0 +1,243 @@
+/*
+ * The web bridge end to end: H5 pages of the reference back end in the web-view screens, the
+ * iframe stand-in, the payment and reward-video simulators, and the mock payment provider.
+ */
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import type { HostDebugHooks } from '../web/host/debugHooks';
+import { baseURL } from './playwright.config';
+import { expect, phone, test } from './fixtures';
+
+const H5 = `${baseURL}/h5`;
+/** The customer-service vendor's origin: the same server reached under another host name. */
+const OUTSIDE_ORIGIN = baseURL.replace('localhost', '127.0.0.1');
+
+interface LabAnswer {
+  action: string;
+  answer: { action?: string; success?: boolean; data?: unknown; msg?: string };
+}
+
+async function hooks<T>(page: Page, call: (host: HostDebugHooks) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => window.__host !== undefined);
+  return page.evaluate(`(${call.toString()})(window.__host)`) as Promise<T>;
+}
+
+/**
+ * Starts the host (an Android device, as on a fresh profile). Init scripts run in every frame,
+ * so the ones here leave frames alone: an outside page's frame may not even read its storage.
+ */
+async function openApp(page: Page, query = '') {
+  await page.goto(`/${query}`);
+}
+
+/** A user with a live session, handed to the app as a device would keep it. */
+async function loggedIn(page: Page, request: APIRequestContext, mobile: string) {
+  const answer = await request.post('/market/api/dev/login', { data: { mobile } });
+  const { token, userId } = (await answer.json()).result as { token: string; userId: number };
+  await page.addInitScript(
+    ([t, id, m]) => {
+      if (window.top !== window || localStorage.getItem('KIVO-USER')) return;
+      localStorage.setItem('host:keychain:KIVO-TOKEN', JSON.stringify({ username: 'session', password: t }));
+      localStorage.setItem('KIVO-USER', JSON.stringify({ userId: id, mobile: m }));
+    },
+    [token, userId, mobile] as const,
+  );
+  return { token, userId };
+}
+
+/** Opens an address in the self-titled web view, as the shell does when it starts the app on it. */
+async function openSelfTitled(page: Page, url: string) {
+  await openApp(page, `?router=PublicWebViewSelf&data=${encodeURIComponent(JSON.stringify({ url }))}`);
+}
+
+/** The page in the top web view. */
+function topFrame(page: Page): FrameLocator {
+  return phone(page).locator('iframe').last().contentFrame();
+}
+
+async function labAnswers(page: Page): Promise<LabAnswer[]> {
+  const frame = page.frames().find((f) => f.url().includes('/h5/bridge/lab') || f.url().includes('/h5lab/'));
+  if (!frame) return [];
+  return frame.evaluate(() => (window as unknown as { __labAnswers?: LabAnswer[] }).__labAnswers ?? []);
+}
+
+async function answersTo(page: Page, action: string) {
+  return (await labAnswers(page)).filter((a) => a.action === action).map((a) => a.answer);
+}
+
+/** Posts a message from the page in the top web view, as its own script would. */
+async function postFromTopPage(page: Page, message: unknown) {
+  await phone(page)
+    .locator('iframe')
+    .last()
+    .contentFrame()
+    .locator('body')
+    .evaluate((_body, text) => (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }).ReactNativeWebView.postMessage(text), JSON.stringify(message));
+}
+
+function sheet(page: Page, name: string) {
+  return page.getByRole('dialog', { name });
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/market/api/dev/reset');
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('host:rewardVideoSeconds', '1');
+  });
+});
+
+test.describe('the bridge lab in the self-titled web view', () => {
+  test('receives the right answer for every action', async ({ page, request }) => {
+    const { userId } = await loggedIn(page, request, '13800000101');
+    await openSelfTitled(page, `${H5}/bridge/lab`);
+    const lab = topFrame(page);
+    await expect(lab.getByText('桥接实验室').first()).toBeVisible();
+    await expect(phone(page).getByText('桥接实验室', { exact: true }).first()).toBeVisible();
+
+    await lab.getByRole('button', { name: '依次调用全部（不含返回、首页与跳转）' }).click();
+
+    // The page asked for a video, both authorisations and two payments: the sheets come in turn.
+    await expect(sheet(page, '激励视频').getByText('奖励已到账')).toBeVisible({ timeout: 5000 });
+    await sheet(page, '激励视频').getByRole('button', { name: '关闭广告' }).click();
+    await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
+    await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
+    await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
+    await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
+    // "__vipModule" opened the VIP offer above the page.
+    await phone(page).getByRole('button', { name: '我再想想' }).click();
+
+    await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(2);
+    const byAction = async (action: string) => answersTo(page, action);
+    expect(await byAction('__getVersion')).toEqual([{ action: '__getVersion', success: true, data: '1.1.7' }]);
+    expect((await byAction('__getUserInfo'))[0]).toMatchObject({ success: true, data: { userId } });
+    expect(await byAction('__toggleHeader')).toEqual([{ action: '__toggleHeader', success: true, data: 24 }]);
+    expect(await byAction('__getStorage')).toEqual([
+      { action: '__getStorage', success: true, data: '晴禾' },
+      { action: '__getStorage', success: false, msg: 'key 为空' },
+    ]);
+    expect(await byAction('__notifyCheck')).toEqual([{ action: '__notifyCheck', success: true, data: true }]);
+    expect(await byAction('__notifyOpen')).toEqual([{ action: '__notifyOpen', success: true, data: '打开系统设置' }]);
+    expect((await byAction('__adReward')).map((a) => (a.data as { action: string }).action)).toEqual(['VerifySuccess', 'close']);
+    expect((await byAction('__weChatLogin'))[0]).toMatchObject({ success: true, data: { errCode: 0 } });
+    expect((await byAction('AliPay_login'))[0]).toMatchObject({ success: true, data: { resultStatus: '9000' } });
+    expect((await byAction('__payByAli'))[0]).toMatchObject({ success: false, data: { resultStatus: '6001' } });
+    // Answers come in the order their payments end: the unreadable one at once, the cancelled one later.
+    expect(await byAction('__payWeChat')).toEqual([
+      { action: '__payWeChat', success: false, msg: '微信支付异常' },
+      expect.objectContaining({ success: false, data: expect.objectContaining({ errCode: -2 }) }),
+    ]);
+    for (const refused of ['__tbLogin', '__interceptTab']) {
+      expect(await byAction(refused)).toEqual([{ action: refused, success: false, msg: '暂不支持该场景' }]);
+    }
+    // Handled without answer: by the screen, or by the bridge for the app itself.
+    for (const silent of ['__getTitle', '__setStorage', '__adFullscreen', '__lockSplashAd', '__showTabBar', '__vipModule', 'HOME_Data', '__setHeaderRight', '__interceptBack']) {
+      expect(await byAction(silent)).toEqual([]);
+    }
+
+    // "__setHeaderRight" put up the right button; its press is answered.
+    await phone(page).getByRole('button', { name: '更多' }).click();
+    await expect.poll(() => byAction('__setHeaderRight')).toEqual([{ action: '__setHeaderRight', success: true }]);
+
+    // "__interceptBack": the next back press goes to the page, the screen stays.
+    await page.getByTestId('host-back').click();
+    await expect.poll(() => byAction('__interceptBack')).toEqual([{ action: '__interceptBack', success: true }]);
+    expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
+
+    // The moves a page asks for, and the focus notices that follow them.
+    await lab.getByRole('button', { name: '__goPage', exact: true }).click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Search');
+    await expect.poll(() => byAction('__registerEvent_isFocused')).toEqual([{ action: '__registerEvent_isFocused', success: true, data: false }]);
+    await page.getByTestId('host-back').click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
+    await expect.poll(async () => (await byAction('__registerEvent_isFocused')).map((a) => a.data)).toEqual([false, true]);
+    expect(await byAction('__goPage')).toEqual([]);
+    await lab.getByRole('button', { name: 'SKIP_SEARCH', exact: true }).click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Search');
+  });
+
+  test('"__toggleHeader" 0 hides the stack header and 1 shows it again', async ({ page }) => {
+    await openSelfTitled(page, `${H5}/bridge/lab`);
+    const title = phone(page).getByRole('heading', { name: '桥接实验室' });
+    await expect(title).toBeVisible();
+    await postFromTopPage(page, { action: '__toggleHeader', data: 0 });
+    await expect(title).toBeHidden();
+    await postFromTopPage(page, { action: '__toggleHeader', data: '1' });
+    await expect(title).toBeVisible();
+  });
+});
+
+test.describe('a page on another origin', () => {
+  test('gets "暂不支持该场景" for "__getUserInfo" and for everything else it asks', async ({ page, request }) => {
+    await loggedIn(page, request, '13800000102');
+    await openSelfTitled(page, `${OUTSIDE_ORIGIN}/h5lab/outside.html`);
+    const outside = topFrame(page);
+    await expect(outside.getByText('外部页面（另一源）')).toBeVisible();
+    for (const action of ['__getUserInfo', '__getStorage', '__payByAli', '__goPage']) {
+      await outside.getByRole('button', { name: action, exact: true }).click();
+      await expect(outside.locator(`li[data-action="${action}"]`)).toContainText('"msg":"暂不支持该场景"');
+    }
+    await expect(outside.locator('li[data-action="__getUserInfo"]')).toHaveText(
+      '__getUserInfo ← {"action":"__getUserInfo","success":false,"msg":"暂不支持该场景"}',
+    );
+    await expect(sheet(page, '支付宝收银台')).toHaveCount(0);
+    expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
+  });
+});
+
+test.describe('paying inside an H5 page', () => {
+  test('a goods page pays with the Alipay cashier and the order is paid on the server', async ({ page, request }) => {
+    const { token } = await loggedIn(page, request, '13800000103');
+    const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
+    const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
+    await openSelfTitled(page, `${H5}/goods/zero?id=${goods.productId}`);
+    const frame = topFrame(page);
+    await frame.getByRole('button', { name: '立即购买' }).click();
+
+    const cashier = sheet(page, '支付宝收银台');
+    await expect(cashier.getByTestId('sim-amount')).toHaveText(/^¥\d+\.\d{2}$/);
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+
+    await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
+    const orderNo = new URL(page.frames().find((f) => f.url().includes('/payment/result'))!.url()).searchParams.get('orderId')!;
+    const detail = await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } });
+    expect((await detail.json()).result).toMatchObject({ orderNo, status: 'PAID' });
+    await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI 支付宝支付');
+  });
+});
+
+test.describe('the bar-less web view', () => {
+  test('opened by a page with "isBar", it gets the status-bar height as "head" and the page draws its bar under it', async ({ page, request }) => {
+    const { token } = await loggedIn(page, request, '13800000105');
+    await openSelfTitled(page, `${H5}/bridge/lab`);
+    await expect(topFrame(page).getByText('桥接实验室').first()).toBeVisible();
+    await postFromTopPage(page, { action: '__goPage', data: { url: `${H5}/sign/index`, params: { from: 'lab' }, options: { isBar: true } } });
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('PublicWebNoughtBar');
+    const frameUrl = () => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/sign/index')) ?? '';
+    await expect.poll(frameUrl).toMatch(/&head=24$/);
+    expect(new URL(frameUrl()).searchParams.get('_t')).toBe(token);
+    const bar = topFrame(page).locator('.qh-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('padding-top', '24px');
+  });
+});
+
+test.describe('the coupon tab', () => {
+  test('after a logout it tells the page and reloads with an empty _t', async ({ page, request }) => {
+    const { token } = await loggedIn(page, request, '13800000104');
+    // The session ends on the server a moment after the start: the user-centre answer logs out.
+    await request.post('/market/api/dev/faults', { data: { path: '/api/user/center', kind: '401', delayMs: 2500, times: 1 } });
+    const loaded: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame.url().includes('/h5/mine/coupon/index')) loaded.push(frame.url());
+    });
+    await openApp(page, '?router=Coupon');
+    await expect.poll(() => loaded.some((u) => u.includes(`_t=${token}&`))).toBe(true);
+    await expect(topFrame(page).getByText('登录后查看优惠券')).toBeHidden();
+    await expect.poll(() => loaded.some((u) => u.includes('_t=&')), { timeout: 10000 }).toBe(true);
+    const last = new URL(loaded[loaded.length - 1]);
+    expect(last.searchParams.get('_t')).toBe('');
+    expect(last.searchParams.get('_v')).toBe('1.1.7');
+    expect(loaded.findIndex((u) => u.includes('_t=&'))).toBeGreaterThan(loaded.findIndex((u) => u.includes(`_t=${token}&`)));
+    await expect(topFrame(page).getByText('登录后查看优惠券')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('RIGHTS_TOKEN'))).toBeNull();
+  });
+});
