@@ -4,6 +4,7 @@ import { RouteName, Routes } from '../config';
 import { Placeholder } from '../screens/placeholder/Placeholder';
 import { PageWebView, WebViewIndex } from '../screens/webview';
 import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
+import { Auth } from '../screens/auth';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -25,7 +26,7 @@ export const mainRoutes: RouteEntry[] = [
   { name: Routes.Vip, component: Placeholder, options: hidden('会员中心') },
   { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
   { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
-  { name: Routes.Auth, component: Placeholder, options: hidden() },
+  { name: Routes.Auth, component: Auth, options: hidden() },
   { name: Routes.MysteryBox, component: BoxHallScreen, options: hidden() },
   { name: Routes.Order, component: BoxOrderScreen, options: hidden() },
   { name: Routes.BoxDetails, component: BoxDetailsScreen, options: hidden() },

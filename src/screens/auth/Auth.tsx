@@ -1,0 +1,79 @@
+/*
+ * The login screen. Opened by the navigation service it shows the forms; opened by the native
+ * shell as its first screen it starts one-tap login by itself, and marks itself so that the
+ * shell's next navigation replaces it instead of stacking on it.
+ */
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+import { useFocusEffect } from '@react-navigation/native';
+import { onBackKey } from '../../app/backKey';
+import { Interaction } from '../../app/Interaction';
+import { navigator } from '../../app/navigation';
+import type { NavigationHandle } from '../../app/navigation';
+import { UMAnalyzerEventEnum } from '../../config';
+import { Analyzer } from '../../services/Analyzer';
+import { goToLogin } from '../../services/onepass';
+import { IconBack } from '../../ui/icons';
+import { px2DP } from '../../ui/px2DP';
+import { FSafeArea } from '../../ui/widgets';
+import { AuthLogin } from './AuthLogin';
+
+/** The shell's first screen waits this long before the carrier page covers it. */
+export const ONE_TAP_DELAY_MS = 100;
+
+const BACKGROUND = ['#FFF4F4', '#FFFFFF'];
+
+export interface AuthProps {
+  /** The stack's handle of this screen. */
+  navigation: NavigationHandle;
+}
+
+export function Auth({ navigation }: AuthProps) {
+  useEffect(() => {
+    const firstScreen = !Interaction.acquirePage();
+    const timer = firstScreen ? setTimeout(() => void goToLogin(navigation), ONE_TAP_DELAY_MS) : null;
+    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '登录');
+    if (firstScreen) Interaction.setPage('1');
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  // Only while the screen is on top: a page opened from here takes the key for itself.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          navigator.goBack(navigation);
+          return true;
+        }),
+      [navigation],
+    ),
+  );
+
+  return (
+    <LinearGradient colors={BACKGROUND} style={styles.page}>
+      <FSafeArea />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.backRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => navigator.goBack(navigation)}
+            hitSlop={px2DP(16)}
+          >
+            <IconBack color="#FFBE60" size={px2DP(46)} />
+          </Pressable>
+        </View>
+        <AuthLogin navigation={navigation} />
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: px2DP(60), paddingBottom: px2DP(60) },
+  backRow: { flexDirection: 'row', height: px2DP(88), alignItems: 'center' },
+});

@@ -1,0 +1,11 @@
+export { Auth, ONE_TAP_DELAY_MS } from './Auth';
+export type { AuthProps } from './Auth';
+export { AuthLogin } from './AuthLogin';
+export type { AuthLoginProps } from './AuthLogin';
+export { FCheckbox } from './FCheckbox';
+export type { FCheckboxProps } from './FCheckbox';
+export { Note } from './Note';
+export { Password } from './Password';
+export { NoteEnroll } from './NoteEnroll';
+export type { NoteEnrollProps } from './NoteEnroll';
+export type { AuthMode } from './modes';
