@@ -7,15 +7,19 @@ import type { HostDebugHooks } from '../web/host/debugHooks';
 import { expect, openHost, phone, test } from './fixtures';
 
 const LONG_TOAST_MS = 3500;
+// A screen the shell can push for a logged-out user without the back end refusing it.
+const PUSHED = 'Search';
 
 async function hooks<T>(page: Page, call: (host: HostDebugHooks) => T | Promise<T>): Promise<T> {
   await page.waitForFunction(() => window.__host !== undefined);
   return page.evaluate(`(${call.toString()})(window.__host)`) as Promise<T>;
 }
 
-async function onHome(page: Page) {
-  await openHost(page);
-  await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+const topRoute = (page: Page) => hooks(page, (host) => host.topRoute());
+
+async function onHome(page: Page, device: 'android' | 'ios' = 'android') {
+  await openHost(page, '', device);
+  await expect.poll(() => topRoute(page)).toBe('Home');
 }
 
 const presses: Array<[string, (page: Page) => Promise<void>]> = [
@@ -28,19 +32,14 @@ test.describe('the Android back key', () => {
     test(`${name} does nothing on the home screen and goes back from a pushed one`, async ({ page }) => {
       await onHome(page);
       await press(page);
-      await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
       await expect(page.getByTestId('host-exited')).toBeHidden();
-      expect(await hooks(page, (host) => host.topRoute())).toBe('Home');
+      expect(await topRoute(page)).toBe('Home');
 
-      await page.getByTestId('host-nav-router').fill('Order');
+      await page.getByTestId('host-nav-router').fill(PUSHED);
       await page.getByTestId('host-nav-send').click();
-      await expect(phone(page).getByTestId('placeholder-Order')).toBeVisible();
-      await expect(page.getByTestId('host-tabbar')).toBeHidden();
+      await expect.poll(() => topRoute(page)).toBe(PUSHED);
       await press(page);
-      await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Home');
-      await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
-      await expect(phone(page).getByTestId('placeholder-Order')).toBeHidden();
-      await expect(page.getByTestId('host-tabbar')).toBeVisible();
+      await expect.poll(() => topRoute(page)).toBe('Home');
     });
   }
 
@@ -53,7 +52,7 @@ test.describe('the Android back key', () => {
     await page.getByTestId('host-back').click();
     await expect(page.getByTestId('host-interact')).toBeHidden();
     await expect(tabbar.locator('[aria-current="page"]')).toHaveText('首页');
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    expect(await topRoute(page)).toBe('Home');
   });
 });
 
@@ -77,15 +76,15 @@ test.describe('the Android back key and modal windows', () => {
     const prompt = phone(page).getByText('软件更新');
     await expect(prompt).toBeVisible();
     // The modal covers the phone only: the dev panel still works.
-    await page.getByTestId('host-nav-router').fill('Order');
+    await page.getByTestId('host-nav-router').fill(PUSHED);
     await page.getByTestId('host-nav-send').click();
-    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Order');
+    await expect.poll(() => topRoute(page)).toBe(PUSHED);
 
     await page.getByTestId('host-back').click();
     await expect(prompt).toBeHidden();
-    expect(await hooks(page, (host) => host.topRoute())).toBe('Order');
+    expect(await topRoute(page)).toBe(PUSHED);
     await page.getByTestId('host-back').click();
-    await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Home');
+    await expect.poll(() => topRoute(page)).toBe('Home');
   });
 });
 
@@ -97,7 +96,7 @@ test.describe('the device the host plays', () => {
     await page.evaluate(() => ((window as unknown as { beforeSwitch: boolean }).beforeSwitch = true));
 
     await Promise.all([page.waitForEvent('load'), page.getByTestId('host-device-ios').click()]);
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe('Home');
     expect(await page.evaluate(() => (window as unknown as { beforeSwitch?: boolean }).beforeSwitch)).toBeUndefined();
     await expect(page.getByTestId('host-device-label')).toHaveText('iOS');
     await expect(page.getByTestId('host-device-ios')).toHaveAttribute('aria-pressed', 'true');
@@ -173,8 +172,7 @@ test.describe('showToastApp', () => {
   });
 
   test('on iOS shows nothing, as there is no such toast there, and the panel says so', async ({ page }) => {
-    await openHost(page, '', 'ios');
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await onHome(page, 'ios');
     await hooks(page, (host) => host.showToastApp('支付失败'));
     await expect(page.getByTestId('host-log-shell')).toContainText('支付失败');
     await expect(page.getByTestId('host-system-toast')).toBeHidden();

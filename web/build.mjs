@@ -51,6 +51,19 @@ const phoneDimensions = {
   },
 };
 
+/**
+ * The navigation container takes the back key as it does on a device: its web build leaves the
+ * key alone, so the host gives it the native hook, which answers the host's BackHandler.
+ */
+const containerBackKey = {
+  name: 'container-back-key',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/useBackButton$/ }, (args) =>
+      /@react-navigation[\\/]native[\\/]/.test(args.importer) ? { path: join(args.resolveDir, 'useBackButton.native.js') } : undefined,
+    );
+  },
+};
+
 /** The gallery is optional until the UI kit lands. */
 const optionalGallery = {
   name: 'optional-gallery',
@@ -88,7 +101,7 @@ export async function buildWeb({ env = process.env, minify = false, outDir = env
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
       'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, optionalGallery],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery],
     define: {
       'process.env.NODE_ENV': JSON.stringify(minify ? 'production' : 'development'),
       __DEV__: JSON.stringify(!minify),
