@@ -12,22 +12,34 @@ import { appHasExited } from './exitScreen';
 import { leaveInteract } from './tabBar';
 
 /**
- * The modal window on top that is still open, as react-native-web marks it. One that fades
- * out after being closed lets touches through: like a dismissed dialog, it no longer takes keys.
+ * The app's modal window on top that is still open, as react-native-web marks it. One that
+ * fades out after being closed lets touches through: like a dismissed dialog, it no longer
+ * takes keys. The host's own dialogs (simulators) are not the app's and are left out.
  */
 function openModal(): Element | null {
-  const dialogs = [...document.querySelectorAll('[aria-modal="true"][role="dialog"]')];
-  const open = dialogs.filter((dialog) => {
-    const window = dialog.closest('.host-modal')?.firstElementChild ?? dialog;
-    return getComputedStyle(window).pointerEvents !== 'none';
+  const open = [...document.querySelectorAll('.host-modal [aria-modal="true"][role="dialog"]')].filter((dialog) => {
+    const window = dialog.closest('.host-modal')?.firstElementChild;
+    return window instanceof HTMLElement && getComputedStyle(window).pointerEvents !== 'none';
   });
   return open[open.length - 1] ?? null;
+}
+
+/** Shell parts that take the back key while they show (the simulators' sheets, say). */
+const takers: Array<() => boolean> = [];
+
+/** Lets a part of the host take the back key before the app; the handler returns true to take it. */
+export function onHostBack(handler: () => boolean): () => void {
+  takers.push(handler);
+  return () => {
+    const at = takers.indexOf(handler);
+    if (at !== -1) takers.splice(at, 1);
+  };
 }
 
 /** One press of the back key; false when the device has none or nothing is there to take it. */
 export function hostBack(): boolean {
   if (hostDevice() !== 'android' || appHasExited()) return false;
-  if (dismissTopAlert() || leaveInteract()) return true;
+  if (dismissTopAlert() || [...takers].reverse().some((take) => take()) || leaveInteract()) return true;
   if (openModal()) {
     // react-native-web closes its top modal on Escape and keeps the key from going further.
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
