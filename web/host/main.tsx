@@ -10,6 +10,7 @@ import { buildExitScreen } from './exitScreen';
 import { keepModalsInPhone } from './modalLayer';
 import { installShell } from './shell';
 import { installSimulators } from '../simulators';
+import { installOnePassSimulator } from '../simulators/onepass';
 import { buildSystemToast } from './systemToast';
 import { buildInteractPage, buildTabBar, selectTab, showTabBar } from './tabBar';
 
@@ -63,6 +64,7 @@ function start() {
   );
   buildBackKey(below);
   buildDevPanel(panel);
+  installOnePassSimulator(phone, panel);
   installDebugHooks();
 
   const props = launchProps();
