@@ -105,7 +105,9 @@ test.describe('the bridge lab in the self-titled web view', () => {
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
 
+    // The queue ends with the cancelled WeChat payment and the refused "__interceptTab".
     await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(2);
+    await expect.poll(async () => (await answersTo(page, '__interceptTab')).length).toBe(1);
     const byAction = async (action: string) => answersTo(page, action);
     expect(await byAction('__getVersion')).toEqual([{ action: '__getVersion', success: true, data: '1.1.7' }]);
     expect((await byAction('__getUserInfo'))[0]).toMatchObject({ success: true, data: { userId } });
@@ -201,6 +203,38 @@ test.describe('paying inside an H5 page', () => {
     const detail = await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } });
     expect((await detail.json()).result).toMatchObject({ orderNo, status: 'PAID' });
     await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI 支付宝支付');
+  });
+});
+
+test.describe('paying with WeChat inside an H5 page', () => {
+  test('a cancelled payment leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
+    const { token } = await loggedIn(page, request, '13800000106');
+    const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
+    const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
+    const created = await request.post('/market/api/mall/order/createAndPay', {
+      data: { skuId: goods.productId, num: 1, productType: goods.productType, payment: 'alipay' },
+      headers: { token },
+    });
+    const { orderNo } = (await created.json()).result as { orderNo: string };
+    const status = async () => ((await (await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } })).json()).result as { status: string }).status;
+
+    await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
+    const frame = topFrame(page);
+    await frame.getByText('微信支付').click();
+    const pay = frame.getByRole('button', { name: '立即支付' });
+    await expect(pay).toBeEnabled();
+
+    await pay.click();
+    await expect(sheet(page, '微信支付').getByTestId('sim-amount')).toHaveText(/^¥\d+(\.\d{1,2})?$/);
+    await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
+    await expect(frame.getByText('支付未完成')).toBeVisible();
+    expect(await status()).toBe('UNPAID');
+
+    await pay.click();
+    await sheet(page, '微信支付').getByRole('button', { name: '立即支付' }).click();
+    await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
+    expect(await status()).toBe('PAID');
+    await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI_SUCCESS 微信支付');
   });
 });
 

@@ -67,8 +67,8 @@ function pay(orderString: string): Promise<AlipayAnswer> {
           {
             text: '取消',
             kind: 'plain',
+            // Backing out of the cashier leaves the order unpaid; no provider tells the merchant.
             onPress: () => {
-              if (orderNo) void notify({ orderNo }, 'cancel');
               close();
               finish(answer('6001', '用户中途取消'));
             },

@@ -26,7 +26,7 @@ async function call(path: string, init: RequestInit): Promise<Envelope> {
   return body;
 }
 
-/** True when the provider took the report (a paid order, or a cancel it recorded). */
+/** True when the provider took the report. */
 export async function notify(target: NotifyTarget, outcome: PayOutcome): Promise<boolean> {
   try {
     await call('/api/dev/pay/notify', {

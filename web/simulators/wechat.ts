@@ -49,8 +49,8 @@ function pay(request: Record<string, unknown>): Promise<WeChatAnswer> {
             {
               text: '取消',
               kind: 'plain',
+              // Backing out leaves the order unpaid; no provider tells the merchant.
               onPress: () => {
-                if (prepayId) void notify({ prepayId }, 'cancel');
                 close();
                 finish({ errCode: -2, errStr: '用户取消' });
               },

@@ -47,9 +47,6 @@ export function handleBarlessMessage(message: PageMessage, context: BarlessConte
     case RightsAction.INTERCEPT_BACK:
       record.isInterceptBack = true;
       return;
-    case RightsAction.GET_TITLE:
-      // A bar-less screen has no title to set.
-      return;
     default:
       RightsBridge.parseMessage(webview, action, data, url);
   }

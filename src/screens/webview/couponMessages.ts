@@ -44,9 +44,6 @@ export function handleCouponMessage(message: PageMessage, { navigation, webview 
     case RightsAction.INTERCEPT_TAB:
       if (typeof data === 'string' && data !== '') globalStore.setTabWebviewIntercept(true, data, webview);
       return;
-    case RightsAction.GET_TITLE:
-      // The tab has no header to title.
-      return;
     default:
       RightsBridge.parseMessage(webview, action, data, url);
   }

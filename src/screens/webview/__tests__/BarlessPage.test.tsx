@@ -96,6 +96,13 @@ describe('the bar-less page', () => {
     expect(answersTo(page, '__goPage')).toEqual([]);
   });
 
+  it.each(['__getTitle', '__setHeaderRight', '__interceptTab'])('answers %s as unsupported', async (action) => {
+    page.handlers[action] ??= jest.fn();
+    await show();
+    await postFromPage(action, 'x');
+    expect(answersTo(page, action)).toEqual([{ action, success: false, msg: '暂不支持该场景' }]);
+  });
+
   it('refuses an outside page everything but back and home', async () => {
     await show();
     await postFromPage('__goPage', { url: 'Mine' }, LINKS.IM53);

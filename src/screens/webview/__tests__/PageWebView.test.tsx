@@ -161,10 +161,11 @@ describe('the page messages of the coupon tab', () => {
     expect(intercept).toHaveBeenCalledWith(true, 'Home', expect.objectContaining({ current: webViewHandle }));
   });
 
-  it('answers "__interceptBack" as unsupported', async () => {
+  it.each(['__interceptBack', '__getTitle', '__setHeaderRight'])('answers %s as unsupported', async (action) => {
+    page.handlers[action] ??= jest.fn();
     await show();
-    await postFromPage('__interceptBack');
-    expect(answersTo(page, '__interceptBack')).toEqual([{ action: '__interceptBack', success: false, msg: '暂不支持该场景' }]);
+    await postFromPage(action, 'x');
+    expect(answersTo(page, action)).toEqual([{ action, success: false, msg: '暂不支持该场景' }]);
   });
 
   it('lets an outside page neither move the app nor intercept tabs', async () => {

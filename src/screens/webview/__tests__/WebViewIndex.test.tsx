@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { LINKS, URI } from '../../../config';
 import { WebViewIndex } from '../WebViewIndex';
+import { PageWebView } from '../PageWebView';
+import { listA11yOffenders } from '../../../../test/a11y';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -50,5 +52,13 @@ describe('WebViewIndex', () => {
     const { shown } = await show('PublicWebViewSelf', { url: `${URI.H5}/x` });
     const failure = render(shown.getByTestId('webview-self').props.renderError('NSURLErrorDomain', -1009, 'offline'));
     expect(failure.getByText('网络异常，请稍后再试！')).toBeTruthy();
+  });
+
+  it.each(['PublicWebView', 'PublicWebViewSelf', 'PublicWebNoughtBar', 'Coupon'])('%s leaves no control without role and name', async (name) => {
+    const nav = createScreenNavigation();
+    const route = { key: name, name, params: { url: `${URI.H5}/x?a=1` } };
+    const shown = render(name === 'Coupon' ? <PageWebView navigation={nav.navigation as never} route={route} /> : <WebViewIndex navigation={nav.navigation as never} route={route} />);
+    await act(flush);
+    expect(listA11yOffenders(shown.root)).toEqual([]);
   });
 });
