@@ -61,10 +61,14 @@ export class MysteryBox {
     makeAutoObservable<MysteryBox, 'api' | 'remindTimers'>(this, { api: false, remindTimers: false }, { autoBind: true });
   }
 
-  /** Reloads the hall. Completes at once: a pull-to-refresh spinner never waits for the answers. */
-  initialize(remind = false): Promise<1> {
+  /**
+   * Reloads the hall. Completes at once: a pull-to-refresh spinner never waits for the answers.
+   * Without a session (`orders` false) the unopened boxes are not asked for: the answer could
+   * only be a 401, which would end a session that does not exist.
+   */
+  initialize(remind = false, orders = true): Promise<1> {
     this.homeRefresh = false;
-    this.getOrderList(remind);
+    if (orders) this.getOrderList(remind);
     this.api.queryBoxList().then(
       (answer) =>
         runInAction(() => {

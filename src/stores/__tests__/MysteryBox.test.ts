@@ -176,6 +176,12 @@ describe('reloading the hall', () => {
     expect(store.homeRefresh).toBe(refreshed);
   });
 
+  it('without a session it asks for the boxes only', async () => {
+    store.initialize(true, false);
+    expect(fake.calls.queryBoxList).toHaveLength(1);
+    expect(fake.api.orderListRequest).not.toHaveBeenCalled();
+  });
+
   it('passes the reminder flag on to the count', async () => {
     store.initialize(true);
     await fake.calls.orderListRequest[0].answer(ok([entry('A')]));

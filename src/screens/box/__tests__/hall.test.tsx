@@ -6,7 +6,7 @@ import { listA11yOffenders } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxHallScreen } from '../hall/BoxHallScreen';
 import { advance, renderBox, settle } from './harness';
-import { Failure, market } from './fakeMarket';
+import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('../../../app/navigation', () => ({
@@ -64,9 +64,10 @@ describe('the box hall', () => {
     expect(listA11yOffenders(screen.root)).toEqual([]);
   });
 
-  it('logged out: no badge, and both buttons lead to the login flow', async () => {
-    // Without a session the warehouse answers 401.
-    const { store } = await showHall(false, new Failure({ code: 401 }));
+  it('logged out: no warehouse request, no badge, and both buttons lead to the login flow', async () => {
+    const { store } = await showHall(false, unopened(3));
+    expect(market.sent(WAREHOUSE)).toEqual([]);
+    expect(market.sent(LIST)).toEqual([{}]);
     expect(screen.queryByTestId('HomeHeader.badge')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '试玩' }));
     fireEvent.press(screen.getByRole('button', { name: '开盒' }));

@@ -27,6 +27,8 @@ import { ModalCenter as DetailSheets } from './ModalCenter';
 export const NO_BOX_ID = '参数错误';
 const FLOAT_RANGE = [-16, 0];
 const BUY_BAR = 164;
+const LOWER_OVERLAP = -240;
+const LOWER_CONTENT_TOP = 56;
 
 export interface BoxDetailsScreenProps {
   navigation: NavigationHandle;
@@ -183,7 +185,8 @@ const styles = StyleSheet.create({
   price: { marginTop: px2DP(12), fontFamily: DISPLAY_FONT, fontSize: px2DP(56), color: '#FFE27A' },
   yuan: { fontSize: px2DP(32) },
   title: { marginTop: px2DP(6), fontSize: px2DP(28), color: '#ffffff', textAlign: 'center' },
-  lower: { width: px2DP(750), height: px2DP(1155), marginTop: px2DP(-450), paddingTop: px2DP(270) },
+  // Our upper picture is opaque to its foot: the lower card rises only as far as the caption allows.
+  lower: { width: px2DP(750), height: px2DP(1155), marginTop: px2DP(LOWER_OVERLAP), paddingTop: px2DP(LOWER_CONTENT_TOP) },
   lowerBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(750), height: px2DP(1155) },
   buyBar: {
     position: 'absolute',

@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   hint: { width: px2DP(264), height: px2DP(56), alignItems: 'center', justifyContent: 'center' },
   hintText: { color: '#ffffff', fontSize: px2DP(24), fontWeight: 'bold' },
-  priceLine: { marginTop: px2DP(8), color: '#FFE27A' },
+  priceLine: { marginTop: px2DP(8), color: '#E72222' },
   yuan: { fontSize: px2DP(36), fontFamily: DISPLAY_FONT },
   price: { fontSize: px2DP(80), fontFamily: DISPLAY_FONT },
-  unit: { fontSize: px2DP(28), color: '#F3E8FF' },
+  unit: { fontSize: px2DP(28), color: '#8C80B0' },
 });

@@ -30,6 +30,7 @@ interface PictureItem {
 }
 
 const tagsStyles = { p: { marginTop: 0, marginBottom: 0 } };
+const baseStyle = { paddingHorizontal: px2DP(20), color: '#555555', fontSize: px2DP(26) };
 
 
 export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, id }: FTwiceDetailsProps) {
@@ -109,6 +110,7 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
                 contentWidth={htmlWidth}
                 source={source}
                 tagsStyles={tagsStyles}
+                baseStyle={baseStyle}
               /> : null}
           </View>
         </ScrollView>

@@ -45,7 +45,7 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
     useCallback(() => {
       if (firstShowing.current) {
         firstShowing.current = false;
-        box.initialize(true);
+        box.initialize(true, authStore.isLogin);
       }
       if (authStore.isLogin) box.getOrderList(false);
       else box.handleOrderNoLength();
@@ -74,7 +74,7 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <RefreshContainer query={() => box.initialize(false)} style={{ height }} contentContainerStyle={styles.content} testID="BoxHall.scroll">
+      <RefreshContainer query={() => box.initialize(false, authStore.isLogin)} style={{ height }} contentContainerStyle={styles.content} testID="BoxHall.scroll">
         <ImageBackground source={Theme.box.page_bg} style={styles.page} imageStyle={styles.pageImage} {...decorative}>
           <Image source={Theme.box.top_bg} style={styles.upper} {...decorative} />
           <Image source={Theme.box.base_bg} style={styles.lower} {...decorative} />

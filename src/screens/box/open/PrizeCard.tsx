@@ -42,6 +42,7 @@ export const PrizeCard = memo(function PrizeCard({ prize, frameSet, look, testID
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   frame: { position: 'absolute', top: 0, left: 0 },
-  title: { marginTop: px2DP(8), color: '#ffffff', textAlign: 'center' },
-  price: { marginTop: px2DP(4), fontFamily: DISPLAY_FONT, color: '#FFE27A' },
+  // The frames are light inside: dark title, red price.
+  title: { marginTop: px2DP(8), color: '#3B2A4F', textAlign: 'center' },
+  price: { marginTop: px2DP(4), fontFamily: DISPLAY_FONT, color: '#E53C2A' },
 });
