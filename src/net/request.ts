@@ -4,9 +4,9 @@
  * to the shared client.
  */
 import axios from 'axios';
-import { Storage, URI } from '../config';
+import { URI } from '../config';
 import { getFacility } from '../services/facility';
-import { getStorage } from '../utils';
+import { readStoredToken } from '../utils';
 import { client, isFullAddress, RefusedAnswer } from './client';
 import type { Envelope } from './envelope';
 
@@ -33,16 +33,6 @@ export function networkFailure(): NetworkFailure {
   return { success: false, message: '网络异常' };
 }
 
-/** A stored token that cannot be read counts as no token: the call goes without one. */
-async function storedToken(): Promise<string> {
-  try {
-    const token = await getStorage(Storage.TOKEN);
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
-
 /** A full address off the marketing back end never gets the session token. */
 function isOnBackend(url: string, base: string): boolean {
   if (!isFullAddress(url)) return true;
@@ -60,7 +50,7 @@ async function send<R>(backend: Backend, record: RequestRecord): Promise<Envelop
   const headers: Record<string, string> = { ...(record.headers ?? { URI: '' }) };
   headers.URI = base;
   if (backend === 'MARKET') {
-    const token = await storedToken();
+    const token = await readStoredToken();
     if (token && isOnBackend(record.url, base)) headers.token = token;
   }
   headers.fjBrand = getFacility();

@@ -1,9 +1,9 @@
 /* Pure helpers for phone numbers, versions, addresses and countdowns. */
-import { APP_vantel, LINKS, Storage } from '../config';
+import { APP_vantel, LINKS } from '../config';
 import { isOwnHost } from '../app/navigation/ownPage';
 import { getFacility } from '../services/facility';
 import { appendQuery, concatQuery } from './query';
-import { getStorage } from './storage';
+import { readStoredToken } from './storage';
 
 export function isValidMobileNo(text: string): boolean {
   return /^1\d{10}$/.test(String(text));
@@ -40,22 +40,13 @@ export function ditchVersion(version: string, app: { channel: string | null } | 
   return app.channel ? `${version}${app.channel}` : version;
 }
 
-async function storedToken(): Promise<string> {
-  try {
-    const token = await getStorage(Storage.TOKEN);
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
-
 /**
  * Decorates an address that did not pass through the navigation service with the session query.
  * The session token goes only to the service's own hosts.
  */
 export async function webUrl(address: string): Promise<string> {
   const record = {
-    _t: isOwnHost(address) ? await storedToken() : '',
+    _t: isOwnHost(address) ? await readStoredToken() : '',
     _v: ditchVersion(APP_vantel.version),
     _e: APP_vantel.channelK,
     uniqueNo: '',

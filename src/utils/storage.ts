@@ -60,3 +60,13 @@ export async function removeStorage(key: string): Promise<null | void> {
   }
   await AsyncStorage.removeItem(key);
 }
+
+/** The session token, or '' when none is stored or the entry cannot be read. */
+export async function readStoredToken(): Promise<string> {
+  try {
+    const token = await getStorage(Storage.TOKEN);
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
