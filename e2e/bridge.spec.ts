@@ -167,6 +167,29 @@ test.describe('the bridge lab in the self-titled web view', () => {
   });
 });
 
+test.describe('the back key on an own page', () => {
+  test('steps back through the page’s own history first, then leaves the screen', async ({ page, request }) => {
+    await loggedIn(page, request, '13800000107');
+    await openSelfTitled(page, `${H5}/mine/order/list`);
+    const frameUrl = () => page.frames().find((f) => f !== page.mainFrame())?.url() ?? '';
+    await expect(phone(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+    await topFrame(page).locator('body').evaluate(() => {
+      window.location.href = '/h5/protocol/user?from=orders';
+    });
+    await expect(phone(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
+
+    await page.getByTestId('host-back').click();
+    await expect.poll(frameUrl).toContain('/h5/mine/order/list');
+    await expect(phone(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+    expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
+
+    // On its first page the page cannot step back: it tells the app, and the screen goes.
+    await page.getByTestId('host-back').click();
+    await expect.poll(() => hooks(page, (host) => host.topRoute())).not.toBe('PublicWebViewSelf');
+    expect(page.url()).toContain('router=PublicWebViewSelf');
+  });
+});
+
 test.describe('a page on another origin', () => {
   test('gets "暂不支持该场景" for "__getUserInfo" and for everything else it asks', async ({ page, request }) => {
     await loggedIn(page, request, '13800000102');

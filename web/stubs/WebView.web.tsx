@@ -17,7 +17,8 @@
  *   its before-content script then runs after its own scripts. Without it, it has no bridge.
  * - Load failures are network failures of the address (seen by a probe request); HTTP error
  *   statuses show the server's page, as `renderError` does not cover them either.
- * - History: `goBack` steps back only over the entries this frame made.
+ * - History: a page's `history` (and `goBack`) step back only over the entries this frame made,
+ *   never past its first page into the host's own history.
  */
 import React, { forwardRef, ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
@@ -82,31 +83,53 @@ interface Prepared {
   doc: Document | null;
 }
 
-/** Every mounted stand-in, so that a page's boot script finds the frame it runs in. */
-const frames = new Map<Window, (win: Window) => void>();
+/**
+ * The history of one frame. An iframe's pages share the session history of the whole host page,
+ * where `history.back()` on a frame's first page would take the host itself back; a web view
+ * only ever steps through its own pages. The frame's `history` asks this record instead.
+ */
+interface FrameHistory {
+  depth(): number;
+  pushed(): void;
+  /** Takes one step back when there is one; false on the frame's first page. */
+  back(): boolean;
+  popped(): void;
+}
+
+interface FrameEntry {
+  prepare(win: Window): void;
+  history: FrameHistory;
+}
+
+/** Every mounted stand-in, so that a page's boot script and its history find the frame they run in. */
+const frames = new Map<Window, FrameEntry>();
 
 declare global {
   interface Window {
     __rnwvBoot?: (win: Window) => void;
+    __rnwvHistory?: (win: Window) => FrameHistory | undefined;
   }
 }
 
-window.__rnwvBoot = (win: Window) => {
-  for (const [frameWindow, prepare] of frames) {
-    if (frameWindow === win) prepare(win);
-  }
-};
+window.__rnwvBoot = (win: Window) => frames.get(win)?.prepare(win);
+window.__rnwvHistory = (win: Window) => frames.get(win)?.history;
 
 function channelScript(hostOrigin: string): string {
-  // Written into the page so that the function belongs to the page, as on a device.
+  // Written into the page so that the functions belong to the page, as on a device.
   return (
     '(function(){var p=window.parent;var o=' +
     JSON.stringify(hostOrigin) +
-    ';window.ReactNativeWebView={postMessage:function(d){p.postMessage({__rnwv:"message",data:String(d)},o);}};' +
-    'var h=window.history;["pushState","replaceState"].forEach(function(n){var f=h[n];h[n]=function(){var r=f.apply(h,arguments);' +
-    'p.postMessage({__rnwv:"navigate",href:location.href},o);return r;};});' +
-    'window.addEventListener("popstate",function(){p.postMessage({__rnwv:"navigate",href:location.href},o);});' +
-    'window.addEventListener("hashchange",function(){p.postMessage({__rnwv:"navigate",href:location.href},o);});})();'
+    ';function nav(){p.postMessage({__rnwv:"navigate",href:location.href},o);}' +
+    'window.ReactNativeWebView={postMessage:function(d){p.postMessage({__rnwv:"message",data:String(d)},o);}};' +
+    'var h=window.history;var c=p.__rnwvHistory&&p.__rnwvHistory(window);' +
+    'var push=h.pushState,replace=h.replaceState,back=h.back,go=h.go;' +
+    'h.pushState=function(){var r=push.apply(h,arguments);if(c)c.pushed();nav();return r;};' +
+    'h.replaceState=function(){var r=replace.apply(h,arguments);nav();return r;};' +
+    'if(c){Object.defineProperty(h,"length",{configurable:true,get:function(){return c.depth();}});' +
+    'h.back=function(){if(c.back())back.call(h);};' +
+    'h.go=function(n){n=Number(n)||0;if(n<0){if(c.depth()+n<1)return;for(var i=0;i<-n;i++)c.back();}go.call(h,n);};}' +
+    'window.addEventListener("popstate",function(){if(c)c.popped();nav();});' +
+    'window.addEventListener("hashchange",nav);})();'
   );
 }
 
@@ -165,6 +188,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const doc = win.document;
     if (prepared.current.doc === doc || win.location.href === 'about:blank') return;
     prepared.current.doc = doc;
+    if (backing.current) backing.current = false;
+    else depth.current += 1;
     runIn(win, channelScript(window.location.origin));
     const before = latest.current.injectedJavaScriptBeforeContentLoaded;
     if (before) runIn(win, before);
@@ -216,9 +241,26 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const win = frame.current?.contentWindow;
     if (!win) return undefined;
-    frames.set(win, (booted) => {
-      const reachable = sameOriginWindow(frame.current);
-      if (reachable && reachable === booted) prepare(reachable);
+    frames.set(win, {
+      prepare: (booted) => {
+        const reachable = sameOriginWindow(frame.current);
+        if (reachable && reachable === booted) prepare(reachable);
+      },
+      history: {
+        depth: () => depth.current,
+        pushed: () => {
+          depth.current += 1;
+        },
+        back: () => {
+          if (depth.current <= 1) return false;
+          depth.current -= 1;
+          backing.current = true;
+          return true;
+        },
+        popped: () => {
+          backing.current = false;
+        },
+      },
     });
     return () => {
       frames.delete(win);
@@ -240,9 +282,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       prepare(win);
       const after = latest.current.injectedJavaScript;
       if (after) runIn(win, after);
+    } else if (backing.current) {
+      // Pages on another origin are counted when they load.
+      backing.current = false;
+    } else {
+      depth.current += 1;
     }
-    if (backing.current) backing.current = false;
-    else depth.current += 1;
     setLoading(false);
     const state = navState(false);
     latest.current.onLoad?.({ nativeEvent: state });
@@ -286,18 +331,17 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return {
       injectJavaScript,
       goBack() {
-        if (depth.current <= 1) return;
-        depth.current -= 1;
-        backing.current = true;
         const win = sameOriginWindow(frame.current);
+        // The page's own history steps back only over the frame's pages.
         if (win) win.history.back();
-        else injectJavaScript('history.back();');
+        else if (frames.get(frame.current?.contentWindow as Window)?.history.back()) injectJavaScript('history.back();');
       },
       goForward() {
         injectJavaScript('history.forward();');
       },
       reload() {
         const win = sameOriginWindow(frame.current);
+        // A reload is the same entry again, not a new one.
         backing.current = true;
         if (win && win.location.href !== 'about:blank') {
           win.location.reload();
