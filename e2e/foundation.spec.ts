@@ -8,14 +8,15 @@ test.describe('the app in the browser host', () => {
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
     await expect(page.getByTestId('host-tabbar')).toBeVisible();
-    await expect(page.getByTestId('host-tabbar').getByText('盲盒')).toBeVisible();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['首页', '优惠券', '互动', '我的', '盲盒']);
     await page.screenshot({ path: '.scratch/e2e-results/home.png' });
   });
 
   test('a tap on 盲盒 in the shell tab bar opens the box hall through navigationListener', async ({ page }) => {
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
-    await page.getByTestId('host-tabbar').getByText('盲盒').click();
+    await page.getByRole('tab', { name: '盲盒' }).click();
+    await expect(page.getByRole('tab', { name: '盲盒' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => topRoute(page)).toBe('MysteryBox');
     await expect(page.getByTestId('host-log-event')).toContainText('"router":"MysteryBox"');
     await expect(page.getByTestId('host-log-shell')).toContainText('"showNavigationBar":true');

@@ -18,9 +18,9 @@ let current = 'Home';
 let beforeInteract = 'Home';
 
 export function buildTabBar(phone: HTMLElement) {
-  const bar = el('nav', { class: 'tabbar', 'data-testid': 'host-tabbar', 'aria-label': '底部导航' });
+  const bar = el('nav', { class: 'tabbar', 'data-testid': 'host-tabbar', role: 'tablist', 'aria-label': '底部导航' });
   for (const router of RoutesOfTabs) {
-    const button = el('button', { class: 'tab', 'data-router': router, type: 'button' });
+    const button = el('button', { class: 'tab', 'data-router': router, type: 'button', role: 'tab', 'aria-selected': 'false' });
     button.append(
       el('span', { class: 'tab-dot', 'aria-hidden': 'true' }),
       el('span', { class: 'tab-title' }, TAB_TITLES[router]),
@@ -55,6 +55,7 @@ export function selectTab(router: string) {
   document.querySelectorAll<HTMLButtonElement>('.tab').forEach((tab) => {
     const active = tab.dataset.router === router;
     tab.classList.toggle('active', active);
+    tab.setAttribute('aria-selected', String(active));
     if (active) tab.setAttribute('aria-current', 'page');
     else tab.removeAttribute('aria-current');
   });
