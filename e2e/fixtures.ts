@@ -27,6 +27,8 @@ export function phone(page: Page) {
 export async function openHost(page: Page, query = '', device: 'android' | 'ios' = 'android') {
   await page.addInitScript(
     ([mode]) => {
+      // Init scripts run in every frame; only the host's own page keeps the device setting.
+      if (window.top !== window) return;
       if (!localStorage.getItem('host:device')) localStorage.setItem('host:device', mode);
     },
     [device],

@@ -117,7 +117,7 @@ class PusherService {
       nativeModule<UMPushModule>('UMPushModule')?.openPermission?.();
       return;
     }
-    Linking.openURL('app-settings:').catch(() => undefined);
+    Promise.resolve(Linking.openURL('app-settings:')).catch(() => undefined);
   }
 
   subscribe() {
