@@ -8,7 +8,7 @@ import { goToLogin } from '../../../services/onepass';
 import { toastCenter } from '../../../ui/toast/toastCenter';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { shell } from '../../../../test/fakes/shell';
-import { openLogin, wait } from './harness';
+import { Opening, openLogin, wait } from './harness';
 
 // The one-tap flow has its own tests; here it only matters when the screen starts it.
 jest.mock('../../../services/onepass', () => ({ goToLogin: jest.fn() }));
@@ -56,11 +56,13 @@ afterEach(() => {
 });
 
 describe('when the login screen first shows', () => {
-  it.each([
-    ['as the shell\'s first screen, it starts one-tap login after 100 ms and marks itself', true, 1, '1'],
-    ['through the navigation service, it does neither', false, 0, null],
-  ])('%s', async (_case, first, oneTap, mark) => {
-    const login = await openLogin({ first });
+  it.each<[string, Opening, number, string | null]>([
+    ['as the shell\'s first screen, it starts one-tap login after 100 ms and marks itself', 'first', 1, '1'],
+    ['by name through the navigation service, it does neither', 'byName', 0, null],
+    // The gate records no page router, so the screen cannot tell this from the shell's first screen.
+    ['by the login gate before any route was opened by name, it starts one-tap login too', 'gate', 1, '1'],
+  ])('%s', async (_case, via, oneTap, mark) => {
+    const login = await openLogin({ via });
     await wait(99);
     expect(goToLogin).not.toHaveBeenCalled();
     await wait(1);
@@ -68,7 +70,7 @@ describe('when the login screen first shows', () => {
     if (oneTap) expect((goToLogin as jest.Mock).mock.calls[0][0]).toEqual(expect.objectContaining({ goBack: expect.any(Function) }));
     expect(Interaction.isDelete).toBe(mark);
     expect(shell.UMAnalyticsModule.onEventWithLabel).toHaveBeenCalledWith('E_PAGE', '登录');
-    expect(login.stack()).toEqual(first ? ['Auth'] : ['Home', 'Auth']);
+    expect(login.stack()).toEqual(via === 'first' ? ['Auth'] : ['Home', 'Auth']);
   });
 
   it.each([

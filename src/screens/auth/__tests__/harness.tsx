@@ -37,10 +37,15 @@ export async function wait(ms: number) {
 }
 
 /**
- * Opens the login screen: by the shell as its first screen, or through the navigation service
- * over Home. `device` is the global store's device record.
+ * How the login screen opens: as the shell's first screen, by name through the navigation
+ * service, or by the login gate of a logged-out user's move (which opens it without recording
+ * a page router). The last two open it over Home.
  */
-export async function openLogin({ first = false, device }: { first?: boolean; device?: Record<string, unknown> } = {}): Promise<LoginScreen> {
+export type Opening = 'first' | 'byName' | 'gate';
+
+/** Opens the login screen; `device` is the global store's device record. */
+export async function openLogin({ via = 'byName', device }: { via?: Opening; device?: Record<string, unknown> } = {}): Promise<LoginScreen> {
+  const first = via === 'first';
   const globalStore = new GlobalConfig();
   const authStore = new AuthStore(globalStore);
   if (device) runInAction(() => (globalStore.Device = device));
@@ -58,7 +63,8 @@ export async function openLogin({ first = false, device }: { first?: boolean; de
     </NavigationContainer>,
   );
   navigator.navigation = root as unknown as NavigationHandle;
-  if (!first) await act(() => goTo(null, 'Auth', {}, { isAuth: false }));
+  if (via === 'byName') await act(() => goTo(null, 'Auth', {}, { isAuth: false }));
+  if (via === 'gate') await act(() => goTo(null, 'Order'));
   await wait(0);
   return {
     root,
