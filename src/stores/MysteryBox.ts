@@ -58,7 +58,11 @@ export class MysteryBox {
   private remindTimers: { payment?: ReturnType<typeof setTimeout>; list?: ReturnType<typeof setTimeout> } = {};
 
   constructor(private readonly api: BoxApi = boxApi) {
-    makeAutoObservable<MysteryBox, 'api' | 'remindTimers'>(this, { api: false, remindTimers: false }, { autoBind: true });
+    makeAutoObservable<MysteryBox, 'api' | 'remindTimers'>(
+      this,
+      { api: false, remindTimers: false },
+      { autoBind: true },
+    );
   }
 
   /**
@@ -170,8 +174,23 @@ export class MysteryBox {
   }
 
   /** The slideshow: the box itself, then its products in their order. */
-  packaging(boxId: number, title: string, price: string, pic: string, products: readonly BoxProduct[]): SlideshowEntry[] {
-    const box: SlideshowEntry = { id: boxId, title, price, pic, levelId: 0, levelPic: '', levelName: '', levelSort: '' };
+  packaging(
+    boxId: number,
+    title: string,
+    price: string,
+    pic: string,
+    products: readonly BoxProduct[],
+  ): SlideshowEntry[] {
+    const box: SlideshowEntry = {
+      id: boxId,
+      title,
+      price,
+      pic,
+      levelId: 0,
+      levelPic: '',
+      levelName: '',
+      levelSort: '',
+    };
     return [box, ...products];
   }
 
@@ -184,7 +203,13 @@ export class MysteryBox {
           const detail = answer?.result ?? { ...EMPTY_DETAIL };
           this.detailsRefresh = true;
           this.currentProduct = detail;
-          this.currentProductSlideshow = this.packaging(boxId, detail.title, detail.boxPrice, detail.imgUrl, detail.boxProducts);
+          this.currentProductSlideshow = this.packaging(
+            boxId,
+            detail.title,
+            detail.boxPrice,
+            detail.imgUrl,
+            detail.boxProducts,
+          );
           this.currentProductList = detail.boxProducts;
         }),
       () => undefined,

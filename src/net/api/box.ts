@@ -153,7 +153,12 @@ export function readBoxProduct(value: unknown): BoxProduct {
 
 export function readBoxLevel(value: unknown): BoxLevel {
   const f = fieldsOf(value);
-  return { levelId: integerOf(f.levelId), name: textOf(f.name), icon: textOf(f.icon), stringSort: textOf(f.stringSort) };
+  return {
+    levelId: integerOf(f.levelId),
+    name: textOf(f.name),
+    icon: textOf(f.icon),
+    stringSort: textOf(f.stringSort),
+  };
 }
 
 export function readBoxDetail(value: unknown): BoxDetail {
@@ -231,7 +236,12 @@ export function readWarehouseItem(value: unknown): WarehouseItem {
 
 export function readBoxProductDetail(value: unknown): BoxProductDetail {
   const f = fieldsOf(value);
-  return { detailPics: textsOf(f.detailPics), price: textOf(f.price), title: textOf(f.title), details: textOf(f.details) };
+  return {
+    detailPics: textsOf(f.detailPics),
+    price: textOf(f.price),
+    title: textOf(f.title),
+    details: textOf(f.details),
+  };
 }
 
 export function readBoxPayOrder(value: unknown): BoxPayOrder {
@@ -248,7 +258,12 @@ export function readOpenBoxAnswer(value: unknown): OpenBoxAnswer {
 export type Answer<T> = Promise<Envelope<T> | undefined>;
 
 /** Sends one call and reads its `result`; a silent call the server refused still yields no value. */
-async function call<T>(url: string, data: object, read: (result: unknown) => T, headers?: Record<string, string>): Answer<T> {
+async function call<T>(
+  url: string,
+  data: object,
+  read: (result: unknown) => T,
+  headers?: Record<string, string>,
+): Answer<T> {
   const envelope = await requestMarketing<unknown>(headers ? { url, data, headers } : { url, data });
   if (envelope === undefined) return undefined;
   return { ...envelope, result: read(envelope.result) };
@@ -279,7 +294,8 @@ export const queryBoxList = () => call('/api/box/app/box/list', {}, (r) => listO
 
 export const queryBoxDetails = (boxId: number) => call('/api/box/app/box/details', { boxId }, readBoxDetail);
 
-export const queryBoxPriceList = (boxId: number) => call('/api/box/app/box/promotion', { boxId }, (r) => listOf(r, readBoxTier));
+export const queryBoxPriceList = (boxId: number) =>
+  call('/api/box/app/box/promotion', { boxId }, (r) => listOf(r, readBoxTier));
 
 export const queryBoxGoodsDetails = (productId: number) =>
   call('/api/box/app/box/productdetails', { productId }, readBoxProductDetail);
@@ -287,7 +303,8 @@ export const queryBoxGoodsDetails = (productId: number) =>
 export const queryBoxOrderNo = (orderNo: string) =>
   call('/api/box/warehouse/queryBoxDetailByOrderNo', { orderNo }, readBoxOrderInfo);
 
-export const createAndPay = (request: CreateAndPayRequest) => call('/api/box/order/createAndPay', request, readBoxPayOrder);
+export const createAndPay = (request: CreateAndPayRequest) =>
+  call('/api/box/order/createAndPay', request, readBoxPayOrder);
 
 /** The one silent box call: the opening screen shows its own message when it fails. */
 export const handleOpenBoxPort = (request: OpenBoxRequest) =>
@@ -296,7 +313,8 @@ export const handleOpenBoxPort = (request: OpenBoxRequest) =>
 export const orderListRequest = (query: WarehouseQuery) =>
   call('/api/box/warehouse/queryList', query, (r) => listOf(r, readWarehouseItem));
 
-export const goodsSure = (warehouseId: number) => call('/api/box/warehouse/confirmReceipt', { warehouseId }, () => undefined);
+export const goodsSure = (warehouseId: number) =>
+  call('/api/box/warehouse/confirmReceipt', { warehouseId }, () => undefined);
 
 /** The calls as one record, so a store can be given fakes. */
 export const boxApi = {

@@ -33,7 +33,13 @@ export function HomeHeader({ judge, back, rightJu = true, num }: HomeHeaderProps
       <View style={styles.row}>
         <View style={[styles.half, CommonStyles.rowStart]}>
           {judge ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => back?.()} hitSlop={8} testID="HomeHeader.back">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => back?.()}
+              hitSlop={8}
+              testID="HomeHeader.back"
+            >
               <Image source={Theme.boxDetails.back} style={styles.back} {...decorative} />
             </Pressable>
           ) : (
@@ -76,7 +82,12 @@ export function HomeHeader({ judge, back, rightJu = true, num }: HomeHeaderProps
               >
                 <Image source={Theme.box.rule} style={styles.small} {...decorative} />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="联系客服" onPress={() => goToIMContract(navigation)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="联系客服"
+                onPress={() => goToIMContract(navigation)}
+                hitSlop={8}
+              >
                 <Image source={Theme.box.keFu} style={[styles.small, styles.gap]} {...decorative} />
               </Pressable>
             </>

@@ -36,7 +36,7 @@ async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-const ok = <T,>(result: T): Envelope<T> => ({ code: 1, result });
+const ok = <T>(result: T): Envelope<T> => ({ code: 1, result });
 
 type Calls = { [K in keyof BoxApi]: Pending<any>[] };
 
@@ -65,7 +65,14 @@ function fakeApi() {
   return { api: api as unknown as BoxApi & Record<keyof BoxApi, jest.Mock>, calls };
 }
 
-const entry = (orderNo: string): WarehouseItem => ({ orderNo, warehouseId: 1, pic: '', title: '盒', count: 1, price: '9.9' });
+const entry = (orderNo: string): WarehouseItem => ({
+  orderNo,
+  warehouseId: 1,
+  pic: '',
+  title: '盒',
+  count: 1,
+  price: '9.9',
+});
 const product = (id: number, levelName = '常规'): BoxProduct => ({
   id,
   pic: `p${id}.png`,
@@ -76,7 +83,13 @@ const product = (id: number, levelName = '常规'): BoxProduct => ({
   levelName,
   levelSort: '1',
 });
-const tier = (number: number): BoxTier => ({ ...EMPTY_TIER, number, boxId: 4, promotionId: number, finalPrice: `${number * 9}` });
+const tier = (number: number): BoxTier => ({
+  ...EMPTY_TIER,
+  number,
+  boxId: 4,
+  promotionId: number,
+  finalPrice: `${number * 9}`,
+});
 
 let store: MysteryBox;
 let fake: ReturnType<typeof fakeApi>;
@@ -267,7 +280,16 @@ describe('the detail screen box', () => {
   };
 
   it('packaging puts the box first; no products give the box alone', () => {
-    const box = { id: 4, title: '潮玩盒', price: '19.9', pic: 'box.png', levelId: 0, levelPic: '', levelName: '', levelSort: '' };
+    const box = {
+      id: 4,
+      title: '潮玩盒',
+      price: '19.9',
+      pic: 'box.png',
+      levelId: 0,
+      levelPic: '',
+      levelName: '',
+      levelSort: '',
+    };
     expect(store.packaging(4, '潮玩盒', '19.9', 'box.png', [])).toEqual([box]);
     expect(store.packaging(4, '潮玩盒', '19.9', 'box.png', [product(1)])).toEqual([box, product(1)]);
   });
@@ -278,7 +300,9 @@ describe('the detail screen box', () => {
     expect(store.detailsRefresh).toBe(false);
     const seen: string[] = [];
     const stop = autorun(() =>
-      seen.push(`${store.detailsRefresh}|${store.currentProduct.title}|${store.currentProductList.length}|${store.currentProductSlideshow.length}`),
+      seen.push(
+        `${store.detailsRefresh}|${store.currentProduct.title}|${store.currentProductList.length}|${store.currentProductSlideshow.length}`,
+      ),
     );
     await fake.calls.queryBoxDetails[0].answer(ok(detail));
     expect(seen).toEqual(['false||0|0', 'true|潮玩盒|2|3']);

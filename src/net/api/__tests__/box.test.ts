@@ -96,6 +96,10 @@ describe('reading answers the back end may get wrong', () => {
   });
 
   it('keeps every field of a hall box for the carousel page, with a numeric id', () => {
-    expect(readBoxSummary({ id: '5', title: '潮玩盒', productPicList: ['a'] })).toEqual({ id: 5, title: '潮玩盒', productPicList: ['a'] });
+    expect(readBoxSummary({ id: '5', title: '潮玩盒', productPicList: ['a'] })).toEqual({
+      id: 5,
+      title: '潮玩盒',
+      productPicList: ['a'],
+    });
   });
 });

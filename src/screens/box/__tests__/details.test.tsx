@@ -10,8 +10,13 @@ import { advance, pressBack, renderBox, settle, toasts } from './harness';
 import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({ ...jest.requireActual('../../../app/navigation'), goTo: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
+  goTo: jest.fn(() => Promise.resolve()),
+}));
 
 const DETAILS = '/api/box/app/box/details';
 const PRODUCT = '/api/box/app/box/productdetails';
@@ -22,15 +27,37 @@ const GRADES: [string, string][] = [
   ['史诗', '4.00%'],
   ['传说', '1.00%'],
 ];
-const product = (id: number, levelName: string) => ({ id, pic: `http://img/p${id}.png`, title: `商品${id}`, price: `${id}9.00`, levelId: 1, levelPic: '', levelName, levelSort: '1' });
+const product = (id: number, levelName: string) => ({
+  id,
+  pic: `http://img/p${id}.png`,
+  title: `商品${id}`,
+  price: `${id}9.00`,
+  levelId: 1,
+  levelPic: '',
+  levelName,
+  levelSort: '1',
+});
 // Three 常规, two 高级 and two of the top grades: 7 products, 8 slideshow pages.
-const products = [product(1, '常规'), product(2, '常规'), product(3, '常规'), product(4, '高级'), product(5, '高级'), product(6, '稀有'), product(7, '传说')];
+const products = [
+  product(1, '常规'),
+  product(2, '常规'),
+  product(3, '常规'),
+  product(4, '高级'),
+  product(5, '高级'),
+  product(6, '稀有'),
+  product(7, '传说'),
+];
 const detail = {
   title: '潮玩数码盒',
   boxPrice: '39.90',
   imgUrl: 'http://img/box.png',
   boxProducts: products,
-  levelVOList: GRADES.map(([name, stringSort], i) => ({ levelId: i + 1, name, icon: `http://img/l${i}.png`, stringSort })),
+  levelVOList: GRADES.map(([name, stringSort], i) => ({
+    levelId: i + 1,
+    name,
+    icon: `http://img/l${i}.png`,
+    stringSort,
+  })),
   productPriceRange: '19.90-3999.00',
   maxDiscountPrice: '47.88',
 };
@@ -95,7 +122,9 @@ describe('the box detail screen', () => {
     expect(store.isDetailsTwin).toBe(false);
     // A swipe to the next page: the pill follows, and the page shown is the product.
     const { width } = Dimensions.get('window');
-    fireEvent(screen.getByTestId('FSwiper.pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    fireEvent(screen.getByTestId('FSwiper.pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
     expect(screen.getByTestId('BoxDetails.pill')).toHaveTextContent('2/8');
     fireEvent.press(screen.getByTestId('Slide.1'));
     expect([store.isDetailsTwin, store.DetailsTwinId]).toEqual([true, 1]);
@@ -116,7 +145,10 @@ describe('the box detail screen', () => {
     await settle();
     const sheet = () => screen.getByTestId('ProductListSheet');
     expect(within(sheet()).getByText('共7款（2个稀有/史诗/传说）')).toBeTruthy();
-    const cards = () => within(sheet()).queryAllByTestId(/^GoodsBox\./).map((c) => c.props.testID);
+    const cards = () =>
+      within(sheet())
+        .queryAllByTestId(/^GoodsBox\./)
+        .map((c) => c.props.testID);
     expect(cards()).toHaveLength(7);
 
     fireEvent.press(within(sheet()).getByTestId('ProductListSheet.filter.1'));

@@ -21,7 +21,8 @@ const boxes = [
   { id: 4, title: '潮玩数码盒', imgUrl: 'http://img/4.png' },
   { id: 7, title: '美妆心愿盒', imgUrl: 'http://img/7.png' },
 ];
-const unopened = (n: number) => Array.from({ length: n }, (_, i) => ({ orderNo: `BX${i}`, warehouseId: i + 1, count: 1 }));
+const unopened = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ orderNo: `BX${i}`, warehouseId: i + 1, count: 1 }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -44,7 +45,11 @@ async function showHall(login = true, warehouse: unknown = unopened(0)) {
 
 const carousel = () => screen.getByTestId('HomeSwiper.page');
 const fromPage = (message: unknown) =>
-  act(() => carousel().props.onMessage({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } }));
+  act(() =>
+    carousel().props.onMessage({
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+    }),
+  );
 
 describe('the box hall', () => {
   it('loads with the reminder on its first showing and hands the whole list to the carousel page', async () => {
@@ -89,7 +94,12 @@ describe('the box hall', () => {
   });
 
   it.each([
-    ['a tap on a box opens its details', { act: 'details', data: 7 }, [[undefined, 'BoxDetails', { id: 7 }, { isTab: false }]], 4],
+    [
+      'a tap on a box opens its details',
+      { act: 'details', data: 7 },
+      [[undefined, 'BoxDetails', { id: 7 }, { isTab: false }]],
+      4,
+    ],
     ['text that is not JSON is ignored', 'slide:7', [], 4],
     ['a message without a box id is ignored', { act: 'slide', data: 'x' }, [], 4],
   ])('%s', async (_case, message, moves, presentId) => {

@@ -10,8 +10,13 @@ import { advance, pressBack, renderBox, settle, toasts } from './harness';
 import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({ ...jest.requireActual('../../../app/navigation'), goTo: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
+  goTo: jest.fn(() => Promise.resolve()),
+}));
 
 const PROMOTION = '/api/box/app/box/promotion';
 const ORDER_INFO = '/api/box/warehouse/queryBoxDetailByOrderNo';
@@ -98,6 +103,18 @@ describe('the tier modal', () => {
     expect(store.openBox).toBe(true);
   });
 
+  it('stays away while its screen is under another one', async () => {
+    market.on(PROMOTION, [tier(1, '')]);
+    const { store } = renderBox(<ModalCenter router="MysteryBox" />, { focused: false });
+    act(() => {
+      store.giveBoxId(1);
+      store.handleOpenBox(true);
+    });
+    await settle();
+    expect(screen.queryByTestId('BoxModals')).toBeNull();
+    expect(market.sent(PROMOTION)).toEqual([]);
+  });
+
   it('wins over the reminder when both are up', async () => {
     const { store } = await showTiers([tier(1, '')]);
     act(() => store.handleExistBox(true));
@@ -108,7 +125,14 @@ describe('the tier modal', () => {
 });
 
 describe('the unopened-box reminder', () => {
-  const order = { orderNo: 'BX1', warehouseId: 9, count: 3, pic: 'http://img/box.png', productPicList: ['http://img/a.png'], priceRange: '9.9-3999' };
+  const order = {
+    orderNo: 'BX1',
+    warehouseId: 9,
+    count: 3,
+    pic: 'http://img/box.png',
+    productPicList: ['http://img/a.png'],
+    priceRange: '9.9-3999',
+  };
 
   async function showReminder(orderForm: string) {
     market.on(ORDER_INFO, order);
@@ -133,7 +157,12 @@ describe('the unopened-box reminder', () => {
     await advance(299);
     expect(goTo).not.toHaveBeenCalled();
     await advance(1);
-    expect(goTo).toHaveBeenCalledWith(navigation, 'BoxOpen', { orderNo: 'BX1', router: 'BoxDetails' }, { isTab: false });
+    expect(goTo).toHaveBeenCalledWith(
+      navigation,
+      'BoxOpen',
+      { orderNo: 'BX1', router: 'BoxDetails' },
+      { isTab: false },
+    );
   });
 
   it('without an order it asks nothing and its button says 数据错误', async () => {

@@ -10,7 +10,9 @@ import { advance, pressBack, renderBox, settle, toasts } from './harness';
 import { calls, Failure, market, REFUSED } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),
   goTo: jest.fn(() => Promise.resolve()),
@@ -21,7 +23,12 @@ const OPEN = '/api/box/warehouse/openBox';
 const ORDER_INFO = '/api/box/warehouse/queryBoxDetailByOrderNo';
 const GRADES = ['general', 'advanced', 'rare', 'epic', 'legend', ''];
 const prizes = (n: number): BoxPrize[] =>
-  Array.from({ length: n }, (_, i) => ({ levelCode: GRADES[i % GRADES.length], pic: `http://img/${i}.png`, title: `奖品${i}`, price: `${i + 1}.00` }));
+  Array.from({ length: n }, (_, i) => ({
+    levelCode: GRADES[i % GRADES.length],
+    pic: `http://img/${i}.png`,
+    title: `奖品${i}`,
+    price: `${i + 1}.00`,
+  }));
 
 let animations: ReturnType<typeof installNativeAnimations>;
 let goBack: jest.SpyInstance;
@@ -86,18 +93,21 @@ describe('the opening timeline', () => {
   it.each([
     ['started from a detail screen (or the warehouse list)', 'BoxDetails', true],
     ['started from the hall', 'MysteryBox', false],
-  ])('after a real opening %s the orders replace the screen and back keeps the bar hidden: %s', async (_case, router, fromDetails) => {
-    market.on(OPEN, { productList: prizes(1) });
-    open({ orderNo: 'BX1', router });
-    await until(6000, 0);
-    // The lookup never answered: the request goes with warehouse 0.
-    expect(market.sent(OPEN)).toEqual([{ warehouseId: 0, orderNo: 'BX1' }]);
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(goBack).toHaveBeenCalledWith(undefined, false, fromDetails);
-    fireEvent.press(screen.getByRole('button', { name: '查看仓库' }));
-    expect(replaceTo).toHaveBeenCalledWith(undefined, 'Order', { router: fromDetails }, { isTab: false });
-    expect(screen.queryByRole('button', { name: '玩法规则' })).toBeNull();
-  });
+  ])(
+    'after a real opening %s the orders replace the screen and back keeps the bar hidden: %s',
+    async (_case, router, fromDetails) => {
+      market.on(OPEN, { productList: prizes(1) });
+      open({ orderNo: 'BX1', router });
+      await until(6000, 0);
+      // The lookup never answered: the request goes with warehouse 0.
+      expect(market.sent(OPEN)).toEqual([{ warehouseId: 0, orderNo: 'BX1' }]);
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+      expect(goBack).toHaveBeenCalledWith(undefined, false, fromDetails);
+      fireEvent.press(screen.getByRole('button', { name: '查看仓库' }));
+      expect(replaceTo).toHaveBeenCalledWith(undefined, 'Order', { router: fromDetails }, { isTab: false });
+      expect(screen.queryByRole('button', { name: '玩法规则' })).toBeNull();
+    },
+  );
 
   it('after a trial, the button goes to the hall and its tier modal opens 200 ms later', async () => {
     market.on(OPEN, { productList: prizes(1) });
@@ -118,7 +128,13 @@ describe('the opening timeline', () => {
     ['a trial without a selected box', { text: true }, undefined, '数据错误', 0],
     ['a refused open request', { orderNo: 'BX1' }, REFUSED, '开盒失败，请稍后重试', 1],
     ['a network failure', { orderNo: 'BX1' }, new Failure({ success: false, message: '网络异常' }), '网络异常', 1],
-    ['a transport error', { orderNo: 'BX1' }, new Failure(new Error('timeout of 5000ms exceeded')), '开盒失败，请稍后重试', 1],
+    [
+      'a transport error',
+      { orderNo: 'BX1' },
+      new Failure(new Error('timeout of 5000ms exceeded')),
+      '开盒失败，请稍后重试',
+      1,
+    ],
   ])('%s: a toast, then the user may leave', async (_case, params, answer, toast, sent) => {
     if (answer !== undefined) market.on(OPEN, answer);
     open(params);

@@ -8,8 +8,13 @@ import { pressBack, renderBox, settle } from './harness';
 import { Failure, market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({ ...jest.requireActual('../../../app/navigation'), goTo: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
+  goTo: jest.fn(() => Promise.resolve()),
+}));
 
 const LIST = '/api/box/warehouse/queryList';
 const SURE = '/api/box/warehouse/confirmReceipt';
@@ -23,7 +28,12 @@ interface Item {
 
 /** A warehouse that answers by type and status, as the back end does. */
 let items: Item[];
-const item = (warehouseId: number, status: string): Item => ({ orderNo: `BX${warehouseId}`, warehouseId, title: `物品${warehouseId}`, status });
+const item = (warehouseId: number, status: string): Item => ({
+  orderNo: `BX${warehouseId}`,
+  warehouseId,
+  title: `物品${warehouseId}`,
+  status,
+});
 
 function answerFromWarehouse() {
   market.on(LIST, (q: { warehouseType: string; status: string | null }) =>
@@ -66,9 +76,24 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the orders screen', () => {
   it.each([
-    ['without parameters: the goods tab at 待提货', undefined, { warehouseType: 'PRODUCT', status: 'WAIT_EXTRACTION', size: 10000 }, 6],
-    ['from the warehouse button: the box tab, no status, no second row', { indexTab: 'BOX' }, { warehouseType: 'BOX', status: null, size: 10000 }, 2],
-    ['with a status', { status: 'WAIT_RECEIVING' }, { warehouseType: 'PRODUCT', status: 'WAIT_RECEIVING', size: 10000 }, 6],
+    [
+      'without parameters: the goods tab at 待提货',
+      undefined,
+      { warehouseType: 'PRODUCT', status: 'WAIT_EXTRACTION', size: 10000 },
+      6,
+    ],
+    [
+      'from the warehouse button: the box tab, no status, no second row',
+      { indexTab: 'BOX' },
+      { warehouseType: 'BOX', status: null, size: 10000 },
+      2,
+    ],
+    [
+      'with a status',
+      { status: 'WAIT_RECEIVING' },
+      { warehouseType: 'PRODUCT', status: 'WAIT_RECEIVING', size: 10000 },
+      6,
+    ],
   ])('%s', async (_case, params, query, tabCount) => {
     // Two tabs, and on the goods tab the four second tabs.
     const fresh = renderBox(<BoxOrderScreen navigation={undefined as never} route={{ params }} />);
@@ -93,7 +118,9 @@ describe('the orders screen', () => {
     fireEvent.press(tab('待收货'));
     expect(screen.queryAllByTestId('OrdetList.goods')).toHaveLength(0);
     expect(market.sent(LIST)).toEqual([{ warehouseType: 'PRODUCT', status: 'WAIT_RECEIVING', size: 10000 }]);
-    await act(async () => confirmed.settle(items.filter((i) => i.status === 'WAIT_RECEIVING').map((i) => ({ ...i, count: 1 }))));
+    await act(async () =>
+      confirmed.settle(items.filter((i) => i.status === 'WAIT_RECEIVING').map((i) => ({ ...i, count: 1 }))),
+    );
     await settle();
     expect(screen.getAllByText('订单编号：BX2')).toHaveLength(1);
     fireEvent.press(screen.getAllByRole('button', { name: '查看物流' })[0]);
@@ -125,7 +152,12 @@ describe('the orders screen', () => {
   it('the box tab: 开启 opens the box, pull-to-refresh asks again with status null, empty shows 去开盒', async () => {
     await showOrders({ indexTab: 'BOX' });
     fireEvent.press(screen.getByRole('button', { name: '开启' }));
-    expect(goTo).toHaveBeenCalledWith(expect.anything(), 'BoxOpen', { orderNo: 'BX4', router: 'BoxDetails' }, { isTab: false });
+    expect(goTo).toHaveBeenCalledWith(
+      expect.anything(),
+      'BoxOpen',
+      { orderNo: 'BX4', router: 'BoxDetails' },
+      { isTab: false },
+    );
     items = items.filter((i) => i.status !== 'UNOPENED');
     await act(async () => {
       screen.getByTestId('BoxOrder.scroll').props.refreshControl.props.onRefresh();

@@ -11,12 +11,26 @@ import { advance, pressBack, renderBox, settle, type Setup } from './harness';
 import { Failure, market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({ ...jest.requireActual('../../../app/navigation'), goTo: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
+  goTo: jest.fn(() => Promise.resolve()),
+}));
 
 const PAY = '/api/box/order/createAndPay';
 const WAREHOUSE = '/api/box/warehouse/queryList';
-const tier = { ...EMPTY_TIER, title: '3连抽', number: 3, finalPrice: '113.72', boxTitle: '潮玩数码盒', boxId: 1, promotionId: 2, pic: 'http://img/1.png' };
+const tier = {
+  ...EMPTY_TIER,
+  title: '3连抽',
+  number: 3,
+  finalPrice: '113.72',
+  boxTitle: '潮玩数码盒',
+  boxId: 1,
+  promotionId: 2,
+  pic: 'http://img/1.png',
+};
 
 let aliPay: jest.SpyInstance;
 let weChatPay: jest.SpyInstance;
@@ -44,12 +58,21 @@ function showSheet(ctl: Setup['ctl']) {
   return shown;
 }
 
-const rows = () => screen.queryAllByRole('radio').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]);
+const rows = () =>
+  screen.queryAllByRole('radio').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]);
 const nativeToasts = () => nativeToast.mock.calls.map(([text]) => text);
 
 describe('the purchase sheet', () => {
   it.each([
-    ['both methods', { alipay: true, wechat: true }, [['支付宝', true], ['微信', false]], 'ALIPAY'],
+    [
+      'both methods',
+      { alipay: true, wechat: true },
+      [
+        ['支付宝', true],
+        ['微信', false],
+      ],
+      'ALIPAY',
+    ],
     ['only WeChat Pay', { alipay: false, wechat: true }, [['微信', true]], 'WXPAY'],
   ])('with %s it offers and sends the chosen method', async (_case, ctl, shown, payType) => {
     market.on(PAY, { payType, payData: 'pay-data', orderNo: 'BX1' });
@@ -75,27 +98,30 @@ describe('the purchase sheet', () => {
   it.each([
     ['ALIPAY', 'ALIPAY'],
     ['WXPAY', 'WECHAT'],
-  ])('the back end payType %s starts its app whatever was chosen; success hands over to the reminder', async (payType, app) => {
-    market.on(PAY, { payType, payData: 'pay-data', orderNo: 'BX9' });
-    market.on(WAREHOUSE, [{ orderNo: 'BX9', warehouseId: 5, count: 3 }]);
-    const { store } = showSheet({ alipay: true, wechat: true });
-    fireEvent.press(screen.getByRole('radio', { name: payType === 'ALIPAY' ? '微信' : '支付宝' }));
-    // Unticking the agreement does not block paying.
-    fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
-    fireEvent.press(screen.getByText(/立即支付/));
-    await settle();
-    const adapter = app === 'ALIPAY' ? aliPay : weChatPay;
-    const other = app === 'ALIPAY' ? weChatPay : aliPay;
-    expect(other).not.toHaveBeenCalled();
-    expect(adapter).toHaveBeenCalledTimes(1);
-    const request = adapter.mock.calls[0][0];
-    expect(request).toEqual({ payInfo: 'pay-data', success: expect.any(Function) });
-    act(() => request.success({ resultStatus: '9000' }));
-    expect([store.isPayment, store.openBox, store.orderForm]).toEqual([false, false, 'BX9']);
-    await advance(200);
-    expect(store.existBox).toBe(true);
-  });
+  ])(
+    'the back end payType %s starts its app whatever was chosen; success hands over to the reminder',
+    async (payType, app) => {
+      market.on(PAY, { payType, payData: 'pay-data', orderNo: 'BX9' });
+      market.on(WAREHOUSE, [{ orderNo: 'BX9', warehouseId: 5, count: 3 }]);
+      const { store } = showSheet({ alipay: true, wechat: true });
+      fireEvent.press(screen.getByRole('radio', { name: payType === 'ALIPAY' ? '微信' : '支付宝' }));
+      // Unticking the agreement does not block paying.
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+      fireEvent.press(screen.getByText(/立即支付/));
+      await settle();
+      const adapter = app === 'ALIPAY' ? aliPay : weChatPay;
+      const other = app === 'ALIPAY' ? weChatPay : aliPay;
+      expect(other).not.toHaveBeenCalled();
+      expect(adapter).toHaveBeenCalledTimes(1);
+      const request = adapter.mock.calls[0][0];
+      expect(request).toEqual({ payInfo: 'pay-data', success: expect.any(Function) });
+      act(() => request.success({ resultStatus: '9000' }));
+      expect([store.isPayment, store.openBox, store.orderForm]).toEqual([false, false, 'BX9']);
+      await advance(200);
+      expect(store.existBox).toBe(true);
+    },
+  );
 
   it('a cancelled payment keeps the sheet and the method; another tap creates a new order', async () => {
     market.on(PAY, { payType: 'WXPAY', payData: 'p', orderNo: 'BX1' });
@@ -116,7 +142,11 @@ describe('the purchase sheet', () => {
   });
 
   it.each([
-    ['a refusal with a message', { code: 0, success: null, message: '价格档位已变更，请刷新后重试' }, ['价格档位已变更，请刷新后重试']],
+    [
+      'a refusal with a message',
+      { code: 0, success: null, message: '价格档位已变更，请刷新后重试' },
+      ['价格档位已变更，请刷新后重试'],
+    ],
     ['a transport error', new Error('Network Error'), []],
   ])('a failed order (%s) keeps the sheet open', async (_case, reason, toastsShown) => {
     market.on(PAY, new Failure(reason));

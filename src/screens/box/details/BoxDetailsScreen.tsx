@@ -116,13 +116,17 @@ const BoxDetails = observer(function BoxDetails({ navigation, route }: BoxDetail
                 autoplayLoop={false}
                 index={index}
                 onChange={setIndex}
-                renderItem={(item, at) => <Slide entry={item} index={at} floating={focused && at === index} onPress={onSlide} />}
+                renderItem={(item, at) => (
+                  <Slide entry={item} index={at} floating={focused && at === index} onPress={onSlide} />
+                )}
               />
             ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="试玩"
-              onPress={() => goTo(navigation, Routes.BoxOpen, { text: true, router: Routes.BoxDetails }, { isTab: false })}
+              onPress={() =>
+                goTo(navigation, Routes.BoxOpen, { text: true, router: Routes.BoxDetails }, { isTab: false })
+              }
               style={styles.trial}
               testID="BoxDetails.trial"
             >
@@ -153,7 +157,12 @@ const BoxDetails = observer(function BoxDetails({ navigation, route }: BoxDetail
         </View>
       </RefreshContainer>
       <View style={styles.buyBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="立即购买" onPress={() => box.handleOpenBox(true)} testID="BoxDetails.buy">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="立即购买"
+          onPress={() => box.handleOpenBox(true)}
+          testID="BoxDetails.buy"
+        >
           <Image source={Theme.boxDetails.base_btn} style={styles.buyPicture} {...decorative} />
         </Pressable>
       </View>
@@ -180,13 +189,24 @@ const styles = StyleSheet.create({
   trial: { position: 'absolute', left: px2DP(24), top: px2DP(270) },
   trialPicture: { width: px2DP(104), height: px2DP(104) },
   caption: { alignItems: 'center', marginTop: px2DP(20), paddingHorizontal: px2DP(60) },
-  pill: { paddingHorizontal: px2DP(20), height: px2DP(40), borderRadius: px2DP(20), backgroundColor: 'rgba(40,16,96,0.45)', justifyContent: 'center' },
+  pill: {
+    paddingHorizontal: px2DP(20),
+    height: px2DP(40),
+    borderRadius: px2DP(20),
+    backgroundColor: 'rgba(40,16,96,0.45)',
+    justifyContent: 'center',
+  },
   pillText: { color: '#ffffff', fontSize: px2DP(24) },
   price: { marginTop: px2DP(12), fontFamily: DISPLAY_FONT, fontSize: px2DP(56), color: '#FFE27A' },
   yuan: { fontSize: px2DP(32) },
   title: { marginTop: px2DP(6), fontSize: px2DP(28), color: '#ffffff', textAlign: 'center' },
   // Our upper picture is opaque to its foot: the lower card rises only as far as the caption allows.
-  lower: { width: px2DP(750), height: px2DP(1155), marginTop: px2DP(LOWER_OVERLAP), paddingTop: px2DP(LOWER_CONTENT_TOP) },
+  lower: {
+    width: px2DP(750),
+    height: px2DP(1155),
+    marginTop: px2DP(LOWER_OVERLAP),
+    paddingTop: px2DP(LOWER_CONTENT_TOP),
+  },
   lowerBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(750), height: px2DP(1155) },
   buyBar: {
     position: 'absolute',

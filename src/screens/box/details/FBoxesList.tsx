@@ -42,7 +42,13 @@ export const FBoxesList = observer(function FBoxesList({ detail, refresh }: FBox
           </Text>
           <Text style={styles.assurance}>真实概率/必中无空包/正品保障</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="查看全部商品" onPress={openList} style={styles.allArea} testID="FBoxesList.all" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="查看全部商品"
+          onPress={openList}
+          style={styles.allArea}
+          testID="FBoxesList.all"
+        />
       </View>
       <View style={styles.grades}>
         {detail.levelVOList.map((level, i) => (
@@ -56,7 +62,13 @@ export const FBoxesList = observer(function FBoxesList({ detail, refresh }: FBox
         <View style={styles.strip}>
           <LocalCarousel page="products" list={products} style={styles.stripView} testID="FBoxesList.strip" />
           {/* The page only draws; a tap anywhere on it opens the whole list. */}
-          <Pressable accessibilityRole="button" accessibilityLabel="查看全部商品" onPress={openList} style={StyleSheet.absoluteFill} testID="FBoxesList.stripTap" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看全部商品"
+            onPress={openList}
+            style={StyleSheet.absoluteFill}
+            testID="FBoxesList.stripTap"
+          />
         </View>
       ) : null}
       <Text style={styles.minors}>{MINORS_LINE}</Text>

@@ -32,7 +32,6 @@ interface PictureItem {
 const tagsStyles = { p: { marginTop: 0, marginBottom: 0 } };
 const baseStyle = { paddingHorizontal: px2DP(20), color: '#555555', fontSize: px2DP(26) };
 
-
 export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, id }: FTwiceDetailsProps) {
   const box = useBoxStore();
   const { width: windowWidth } = useWindowDimensions();
@@ -66,7 +65,13 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
   return (
     <View style={[styles.sheet, judge && styles.atBottom]} testID="FTwiceDetails">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={12} testID="FTwiceDetails.close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+          hitSlop={12}
+          testID="FTwiceDetails.close"
+        >
           <Image source={Theme.publicI.block} style={styles.close} {...decorative} />
         </Pressable>
       </View>
@@ -106,12 +111,9 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
           </View>
           <View style={styles.details}>
             <Text style={styles.heading}>商品详情</Text>
-            {html ? <RenderHtml
-                contentWidth={htmlWidth}
-                source={source}
-                tagsStyles={tagsStyles}
-                baseStyle={baseStyle}
-              /> : null}
+            {html ? (
+              <RenderHtml contentWidth={htmlWidth} source={source} tagsStyles={tagsStyles} baseStyle={baseStyle} />
+            ) : null}
           </View>
         </ScrollView>
       ) : null}
@@ -129,10 +131,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   atBottom: { position: 'absolute', left: 0, bottom: 0 },
-  bar: { height: px2DP(68), backgroundColor: '#ffffff', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: px2DP(24) },
+  bar: {
+    height: px2DP(68),
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: px2DP(24),
+  },
   close: { width: px2DP(44), height: px2DP(44) },
   scroll: { flex: 1 },
-  picturePage: { width: px2DP(750), height: px2DP(516), alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  picturePage: {
+    width: px2DP(750),
+    height: px2DP(516),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
   picture: { width: px2DP(750), height: px2DP(516) },
   counter: {
     position: 'absolute',
@@ -149,6 +164,14 @@ const styles = StyleSheet.create({
   price: { fontFamily: DISPLAY_FONT, fontSize: px2DP(56), color: '#E72222' },
   yuan: { fontSize: px2DP(30) },
   title: { marginTop: px2DP(8), fontSize: px2DP(30), color: '#333333', fontWeight: 'bold' },
-  details: { width: px2DP(HTML_WIDTH), alignSelf: 'center', marginBottom: px2DP(40), paddingBottom: px2DP(20), borderRadius: px2DP(16), backgroundColor: '#ffffff', overflow: 'hidden' },
+  details: {
+    width: px2DP(HTML_WIDTH),
+    alignSelf: 'center',
+    marginBottom: px2DP(40),
+    paddingBottom: px2DP(20),
+    borderRadius: px2DP(16),
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
   heading: { fontSize: px2DP(30), fontWeight: 'bold', color: '#222222', padding: px2DP(20) },
 });

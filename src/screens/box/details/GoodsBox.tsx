@@ -32,10 +32,23 @@ export const GoodsBox = memo(function GoodsBox({ product, left, onPress }: Goods
 });
 
 const styles = StyleSheet.create({
-  card: { width: px2DP(344), height: px2DP(504), marginBottom: px2DP(14), borderRadius: px2DP(16), backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: {
+    width: px2DP(344),
+    height: px2DP(504),
+    marginBottom: px2DP(14),
+    borderRadius: px2DP(16),
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
   left: { marginRight: px2DP(14) },
   picture: { width: px2DP(344), height: px2DP(344), backgroundColor: '#F6F3FF' },
   badge: { position: 'absolute', top: 0, right: 0, width: px2DP(112), height: px2DP(82) },
   title: { marginTop: px2DP(12), paddingHorizontal: px2DP(16), fontSize: px2DP(26), color: '#333333' },
-  price: { marginTop: px2DP(8), paddingHorizontal: px2DP(16), fontFamily: DISPLAY_FONT, fontSize: px2DP(32), color: '#E72222' },
+  price: {
+    marginTop: px2DP(8),
+    paddingHorizontal: px2DP(16),
+    fontFamily: DISPLAY_FONT,
+    fontSize: px2DP(32),
+    color: '#E72222',
+  },
 });

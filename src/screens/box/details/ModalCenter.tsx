@@ -41,7 +41,13 @@ export const ModalCenter = observer(function ModalCenter() {
   useBackKey(open || shown);
 
   return (
-    <Modal visible={open || shown} transparent animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={open || shown}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
       <View style={styles.window} testID="DetailSheets">
         <Animated.View style={[styles.dim, { opacity: dim }]} pointerEvents="none" {...decorative} />
         {box.isBaseDetails ? <ProductListSheet /> : box.isDetailsTwin ? <FTwiceDetails judge /> : null}

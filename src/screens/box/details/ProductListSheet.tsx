@@ -100,9 +100,19 @@ export const ProductListSheet = observer(function ProductListSheet() {
           );
         })}
       </View>
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} showsVerticalScrollIndicator={false} testID="ProductListSheet.grid">
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        showsVerticalScrollIndicator={false}
+        testID="ProductListSheet.grid"
+      >
         {shown.map((product: BoxProduct, i) => (
-          <GoodsBox key={`${product.id}-${i}`} product={product} left={i % 2 === 0} onPress={(p) => panel.raise(p.id)} />
+          <GoodsBox
+            key={`${product.id}-${i}`}
+            product={product}
+            left={i % 2 === 0}
+            onPress={(p) => panel.raise(p.id)}
+          />
         ))}
       </ScrollView>
       <Animated.View
@@ -110,7 +120,10 @@ export const ProductListSheet = observer(function ProductListSheet() {
         pointerEvents={panel.covering ? 'auto' : 'none'}
         {...decorative}
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: panel.offset }] }]} pointerEvents={panel.covering ? 'box-none' : 'none'}>
+      <Animated.View
+        style={[styles.panel, { transform: [{ translateY: panel.offset }] }]}
+        pointerEvents={panel.covering ? 'box-none' : 'none'}
+      >
         {panel.productId ? <FTwiceDetails onClose={panel.lower} judge={false} id={panel.productId} /> : null}
       </Animated.View>
     </View>
@@ -134,7 +147,13 @@ const styles = StyleSheet.create({
   closePicture: { width: px2DP(44), height: px2DP(44) },
   title: { textAlign: 'center', fontSize: px2DP(34), fontWeight: 'bold', color: '#222222' },
   subtitle: { marginTop: px2DP(8), textAlign: 'center', fontSize: px2DP(24), color: '#8C80B0' },
-  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px2DP(24), marginTop: px2DP(24) },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px2DP(24),
+    marginTop: px2DP(24),
+  },
   all: {
     width: px2DP(56),
     height: px2DP(104),

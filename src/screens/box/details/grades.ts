@@ -9,7 +9,11 @@ export function countTopGrade(products: readonly BoxProduct[]): number {
 }
 
 /** Choice 0 is every product; choice i is the i-th grade of the list, counted from 1. */
-export function productsOfGrade(products: readonly BoxProduct[], levels: readonly BoxLevel[], choice: number): BoxProduct[] {
+export function productsOfGrade(
+  products: readonly BoxProduct[],
+  levels: readonly BoxLevel[],
+  choice: number,
+): BoxProduct[] {
   if (choice === 0) return [...products];
   const level = levels[choice - 1];
   if (!level) return [];

@@ -74,14 +74,25 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <RefreshContainer query={() => box.initialize(false, authStore.isLogin)} style={{ height }} contentContainerStyle={styles.content} testID="BoxHall.scroll">
+      <RefreshContainer
+        query={() => box.initialize(false, authStore.isLogin)}
+        style={{ height }}
+        contentContainerStyle={styles.content}
+        testID="BoxHall.scroll"
+      >
         <ImageBackground source={Theme.box.page_bg} style={styles.page} imageStyle={styles.pageImage} {...decorative}>
           <Image source={Theme.box.top_bg} style={styles.upper} {...decorative} />
           <Image source={Theme.box.base_bg} style={styles.lower} {...decorative} />
           <HomeHeader num={box.orderNoLength} />
           <HomeSwiper list={toJS(box.homeBoxLIst)} refresh={box.homeRefresh} onClick={onCarousel} />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="试玩" onPress={onTrial} style={styles.trial} testID="BoxHall.trial">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="试玩"
+              onPress={onTrial}
+              style={styles.trial}
+              testID="BoxHall.trial"
+            >
               <Image source={Theme.box.open_left} style={styles.trialPicture} {...decorative} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="开盒" onPress={onOpen} testID="BoxHall.open">

@@ -70,7 +70,13 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
   return (
     <View style={styles.window} pointerEvents="box-none">
       {/* Behind the card: every tap that is not on a tier lands here and closes the modal. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭弹窗" testID="FConstraintModal.outside" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭弹窗"
+        testID="FConstraintModal.outside"
+      />
       {first ? (
         <View style={styles.cardArea} pointerEvents="box-none">
           <View style={styles.card} pointerEvents="box-none" testID="FConstraintModal.card">
@@ -85,7 +91,12 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
             </View>
             <View style={styles.tiers} pointerEvents="box-none">
               {tiers.map((tier, index) => (
-                <TierButton key={`${tier.promotionId}-${index}`} tier={tier} index={index} onPress={(t) => box.handleIsPayment(true, t)} />
+                <TierButton
+                  key={`${tier.promotionId}-${index}`}
+                  tier={tier}
+                  index={index}
+                  onPress={(t) => box.handleIsPayment(true, t)}
+                />
               ))}
             </View>
           </View>

@@ -69,11 +69,22 @@ export function FExistBoxModal({ orderForm, onOpen, onClose }: FExistBoxModalPro
           </View>
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={styles.open} testID="FExistBoxModal.open">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(order)}
+        style={styles.open}
+        testID="FExistBoxModal.open"
+      >
         <Image source={Theme.box.exist_btn} style={styles.openBackground} {...decorative} />
         <Text style={styles.openText}>{openButtonText(order)}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} hitSlop={12} testID="FExistBoxModal.close">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onClose}
+        hitSlop={12}
+        testID="FExistBoxModal.close"
+      >
         <Image source={Theme.publicI.close} style={styles.close} {...decorative} />
       </Pressable>
     </View>
@@ -92,7 +103,13 @@ const styles = StyleSheet.create({
   bubbleLeft: { width: px2DP(96), height: px2DP(96), marginRight: px2DP(-24), marginTop: px2DP(-120) },
   bubbleRight: { width: px2DP(106), height: px2DP(106), marginLeft: px2DP(-24), marginTop: px2DP(-60) },
   bubblePicture: { position: 'absolute', width: px2DP(60), height: px2DP(60), borderRadius: px2DP(30) },
-  tray: { width: px2DP(522), height: px2DP(230), marginTop: px2DP(-80), alignItems: 'center', justifyContent: 'center' },
+  tray: {
+    width: px2DP(522),
+    height: px2DP(230),
+    marginTop: px2DP(-80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trayBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(522), height: px2DP(230) },
   tilted: { flexDirection: 'row', alignItems: 'center', marginTop: px2DP(60), transform: [{ rotate: '-5deg' }] },
   icon100: { width: px2DP(80), height: px2DP(80), marginRight: px2DP(8) },

@@ -4,7 +4,7 @@
  */
 import React, { useCallback } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteName } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../app/navigation';
@@ -30,7 +30,10 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
   const box = useBoxStore();
   const navigation = useNavigation() as unknown as NavigationHandle;
   const later = useTimers();
-  const visible = box.openBox || box.existBox;
+  // Every box screen carries a host; only the one of the screen on top shows, or a hall under a
+  // detail screen (or a second hall) would raise the same modal twice.
+  const focused = useIsFocused();
+  const visible = focused && (box.openBox || box.existBox);
   const showsTiers = box.openBox;
   const closeTiers = useCallback(() => box.handleOpenBox(false), [box]);
 
@@ -49,7 +52,14 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={onBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      hardwareAccelerated
+      onRequestClose={onBack}
+    >
       {visible ? (
         <View style={styles.window} testID="BoxModals">
           {showsTiers ? (

@@ -118,12 +118,22 @@ const BoxOpen = observer(function BoxOpen({ navigation, route }: BoxOpenScreenPr
             {params.text ? (
               <>
                 <Text style={styles.note}>{TRIAL_NOTE}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="返回选购" onPress={toTiers} testID="BoxOpen.demo">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="返回选购"
+                  onPress={toTiers}
+                  testID="BoxOpen.demo"
+                >
                   <Image source={Theme.boxList.demo_btn} style={styles.button} {...decorative} />
                 </Pressable>
               </>
             ) : (
-              <Pressable accessibilityRole="button" accessibilityLabel="查看仓库" onPress={toOrders} testID="BoxOpen.examine">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="查看仓库"
+                onPress={toOrders}
+                testID="BoxOpen.examine"
+              >
                 <Image source={Theme.boxList.examine} style={styles.button} {...decorative} />
               </Pressable>
             )}
@@ -134,7 +144,12 @@ const BoxOpen = observer(function BoxOpen({ navigation, route }: BoxOpenScreenPr
         <View style={styles.result}>
           <HomeHeader judge rightJu={false} back={leave} />
           <View style={styles.failed}>
-            <FLinearGradientButton style={styles.hallButton} colors={['#9B7BFF', '#6234E8']} horizontal onPress={() => goTo(navigation, Routes.MysteryBox)}>
+            <FLinearGradientButton
+              style={styles.hallButton}
+              colors={['#9B7BFF', '#6234E8']}
+              horizontal
+              onPress={() => goTo(navigation, Routes.MysteryBox)}
+            >
               <Text style={styles.hallText}>{BACK_TO_HALL}</Text>
             </FLinearGradientButton>
           </View>

@@ -19,8 +19,18 @@ export const PrizeCard = memo(function PrizeCard({ prize, frameSet, look, testID
   const size = { width: px2DP(look.width), height: px2DP(look.height) };
   const titleWidth = px2DP(look.titleWidth ?? look.width - 40);
   return (
-    <View style={[size, styles.card, { paddingTop: px2DP(look.contentTop) }]} testID={testID} accessible accessibilityLabel={`${prize.title}，¥${prize.price}`}>
-      <Image source={Theme.boxList[frameSet][grade]} style={[styles.frame, size]} testID={`${testID}.frame.${frameSet}.${grade}`} {...decorative} />
+    <View
+      style={[size, styles.card, { paddingTop: px2DP(look.contentTop) }]}
+      testID={testID}
+      accessible
+      accessibilityLabel={`${prize.title}，¥${prize.price}`}
+    >
+      <Image
+        source={Theme.boxList[frameSet][grade]}
+        style={[styles.frame, size]}
+        testID={`${testID}.frame.${frameSet}.${grade}`}
+        {...decorative}
+      />
       <Image
         source={remote(prize.pic)}
         style={{ width: px2DP(look.picture.width), height: px2DP(look.picture.height) }}

@@ -38,7 +38,14 @@ export function SealedStage({ onFlashed }: SealedStageProps) {
           onCallBack={onFlashed}
           style={[styles.flash, flashing ? styles.flashShown : null]}
         >
-          {flashing ? <Image source={Theme.openBox.white} style={styles.flashPicture} testID="SealedStage.flash" {...decorative} /> : null}
+          {flashing ? (
+            <Image
+              source={Theme.openBox.white}
+              style={styles.flashPicture}
+              testID="SealedStage.flash"
+              {...decorative}
+            />
+          ) : null}
         </FAnimateScale>
       </View>
     </View>

@@ -52,7 +52,16 @@ const LOOKS: Record<LayoutKind, Omit<PrizeLayout, 'rows'>> = {
   Singleton: {
     kind: 'Singleton',
     frameSet: 'huge',
-    card: { width: 486, height: 616, contentTop: 150, picture: { width: 208, height: 262 }, titleLines: 2, titleWidth: 400, titleSize: 28, priceSize: 40 },
+    card: {
+      width: 486,
+      height: 616,
+      contentTop: 150,
+      picture: { width: 208, height: 262 },
+      titleLines: 2,
+      titleWidth: 400,
+      titleSize: 28,
+      priceSize: 40,
+    },
     top: 110,
     rowGap: 0,
     gap: 0,
@@ -61,7 +70,15 @@ const LOOKS: Record<LayoutKind, Omit<PrizeLayout, 'rows'>> = {
   Five: {
     kind: 'Five',
     frameSet: 'little',
-    card: { width: 232, height: 294, contentTop: 68, picture: { width: 116, height: 146 }, titleLines: 1, titleSize: 20, priceSize: 28 },
+    card: {
+      width: 232,
+      height: 294,
+      contentTop: 68,
+      picture: { width: 116, height: 146 },
+      titleLines: 1,
+      titleSize: 20,
+      priceSize: 28,
+    },
     top: 118,
     rowGap: 28,
     gap: 8,
@@ -89,8 +106,22 @@ export function prizeLayout(n: number): PrizeLayout | null {
   if (n === 1) return { ...LOOKS.Singleton, rows: [[0]] };
   if (n === 2) return { ...LOOKS.Three, rows: [[0, 1]] };
   if (n === 3) return { ...LOOKS.Three, rows: [[0], [1, 2]] };
-  if (n === 4) return { ...LOOKS.Five, rows: [[0, 1], [2, 3]] };
-  if (n === 5) return { ...LOOKS.Five, rows: [[0, 1], [2, 3, 4]] };
+  if (n === 4)
+    return {
+      ...LOOKS.Five,
+      rows: [
+        [0, 1],
+        [2, 3],
+      ],
+    };
+  if (n === 5)
+    return {
+      ...LOOKS.Five,
+      rows: [
+        [0, 1],
+        [2, 3, 4],
+      ],
+    };
   return { ...LOOKS.Ten, rows: [indexes(0, n)] };
 }
 

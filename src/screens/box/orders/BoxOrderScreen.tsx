@@ -14,7 +14,15 @@ import { FEmpty, FSafeArea, RefreshContainer } from '../../../ui/widgets';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { OrdetList } from './OrdetList';
-import { listQuery, orderStatus, readStatus, readTab, tabs, type OrderStatusKey, type WarehouseType } from './orderTabs';
+import {
+  listQuery,
+  orderStatus,
+  readStatus,
+  readTab,
+  tabs,
+  type OrderStatusKey,
+  type WarehouseType,
+} from './orderTabs';
 
 const ACCENT = '#7444FF';
 
@@ -96,7 +104,14 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
     <View style={styles.screen}>
       <FSafeArea />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={back} hitSlop={12} style={styles.back} testID="BoxOrder.back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={back}
+          hitSlop={12}
+          style={styles.back}
+          testID="BoxOrder.back"
+        >
           <Image source={Theme.icon.left} style={styles.backPicture} {...decorative} />
         </Pressable>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -147,7 +162,11 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
           <View style={styles.empty}>
             <FEmpty judge={false} />
             {tab === WarehouseTypeEnum.BOX ? (
-              <Pressable accessibilityRole="button" onPress={() => goTo(navigation, Routes.MysteryBox)} style={styles.go}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => goTo(navigation, Routes.MysteryBox)}
+                style={styles.go}
+              >
                 <Text style={styles.goText}>去开盒</Text>
               </Pressable>
             ) : null}
@@ -162,22 +181,55 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F4FA' },
-  header: { height: px2DP(96), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  header: {
+    height: px2DP(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
   back: { position: 'absolute', left: px2DP(20), top: px2DP(24) },
   backPicture: { width: px2DP(48), height: px2DP(48) },
   tabs: { flexDirection: 'row' },
   tab: { marginHorizontal: px2DP(36), alignItems: 'center' },
   tabText: { fontSize: px2DP(30), color: '#999999' },
   tabChosen: { color: '#222222', fontWeight: 'bold', fontSize: px2DP(32) },
-  bar: { marginTop: px2DP(8), width: px2DP(36), height: px2DP(6), borderRadius: px2DP(3), backgroundColor: 'transparent' },
+  bar: {
+    marginTop: px2DP(8),
+    width: px2DP(36),
+    height: px2DP(6),
+    borderRadius: px2DP(3),
+    backgroundColor: 'transparent',
+  },
   barChosen: { backgroundColor: ACCENT },
-  pills: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: px2DP(24), paddingVertical: px2DP(20), backgroundColor: '#ffffff' },
-  pill: { width: px2DP(156), height: px2DP(60), borderRadius: px2DP(30), alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1EEFB' },
+  pills: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: px2DP(24),
+    paddingVertical: px2DP(20),
+    backgroundColor: '#ffffff',
+  },
+  pill: {
+    width: px2DP(156),
+    height: px2DP(60),
+    borderRadius: px2DP(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1EEFB',
+  },
   pillChosen: { backgroundColor: ACCENT },
   pillText: { fontSize: px2DP(26), color: '#A9A3BF' },
   pillTextChosen: { color: '#ffffff' },
   scroll: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: px2DP(120) },
-  go: { marginTop: px2DP(24), paddingHorizontal: px2DP(60), height: px2DP(72), borderRadius: px2DP(36), backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  go: {
+    marginTop: px2DP(24),
+    paddingHorizontal: px2DP(60),
+    height: px2DP(72),
+    borderRadius: px2DP(36),
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   goText: { color: '#ffffff', fontSize: px2DP(28) },
 });

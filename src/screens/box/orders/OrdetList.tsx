@@ -28,7 +28,12 @@ interface EntryButtonProps {
 
 function EntryButton({ title, onPress, filled, testID }: EntryButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, filled && styles.buttonFilled]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, filled && styles.buttonFilled]}
+      testID={testID}
+    >
       <Text style={[styles.buttonText, filled && styles.buttonTextFilled]}>{title}</Text>
     </Pressable>
   );
@@ -56,7 +61,9 @@ const BoxEntry = memo(function BoxEntry({ item, navigation }: { item: WarehouseI
         <EntryButton
           title="开启"
           filled
-          onPress={() => goTo(navigation, Routes.BoxOpen, { orderNo: item.orderNo, router: Routes.BoxDetails }, { isTab: false })}
+          onPress={() =>
+            goTo(navigation, Routes.BoxOpen, { orderNo: item.orderNo, router: Routes.BoxDetails }, { isTab: false })
+          }
         />
       </View>
     </View>
@@ -98,8 +105,16 @@ const GoodsEntry = memo(function GoodsEntry({ item, status, navigation, onConfir
       ) : null}
       {status === 'WAIT_RECEIVING' ? (
         <View style={styles.buttons}>
-          <EntryButton title="查看物流" onPress={() => goTo(navigation, LINKS.LOGISTICS, { warehouseId: item.warehouseId })} />
-          <EntryButton title="确认收货" filled onPress={() => onConfirm(item.warehouseId)} testID={`OrdetList.confirm.${item.warehouseId}`} />
+          <EntryButton
+            title="查看物流"
+            onPress={() => goTo(navigation, LINKS.LOGISTICS, { warehouseId: item.warehouseId })}
+          />
+          <EntryButton
+            title="确认收货"
+            filled
+            onPress={() => onConfirm(item.warehouseId)}
+            testID={`OrdetList.confirm.${item.warehouseId}`}
+          />
         </View>
       ) : null}
     </View>
@@ -114,7 +129,13 @@ export function OrdetList({ list, status, tab, onConfirm }: OrdetListProps) {
         tab === WarehouseTypeEnum.BOX ? (
           <BoxEntry key={`${item.warehouseId}-${i}`} item={item} navigation={navigation} />
         ) : (
-          <GoodsEntry key={`${item.warehouseId}-${i}`} item={item} status={status} navigation={navigation} onConfirm={onConfirm} />
+          <GoodsEntry
+            key={`${item.warehouseId}-${i}`}
+            item={item}
+            status={status}
+            navigation={navigation}
+            onConfirm={onConfirm}
+          />
         ),
       )}
     </View>

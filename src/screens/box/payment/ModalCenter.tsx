@@ -5,7 +5,7 @@
  */
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LINKS } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../app/navigation';
@@ -44,9 +44,11 @@ export const ModalCenter = observer(function ModalCenter() {
   const [method, setMethod] = useState<PayKey>(() => firstMethod(globalStore.Config.ctl ?? {}));
   const [ticked, setTicked] = useState(true);
   const tier = box.boxInfo;
+  // Only the sheet of the screen on top shows (see the box modal host).
+  const visible = useIsFocused() && box.isPayment;
   const close = () => box.handleIsPayment(false);
 
-  useBackKey(box.isPayment, close);
+  useBackKey(visible, close);
 
   const openAgreement = () => {
     box.handleIsPayment(false);
@@ -61,7 +63,12 @@ export const ModalCenter = observer(function ModalCenter() {
     }
     let order;
     try {
-      const answer = await createAndPay({ orderType: 'BOX', payType: method, boxId: tier.boxId, promotionId: tier.promotionId });
+      const answer = await createAndPay({
+        orderType: 'BOX',
+        payType: method,
+        boxId: tier.boxId,
+        promotionId: tier.promotionId,
+      });
       order = answer?.result;
     } catch (failure) {
       const message = failureMessage(failure);
@@ -77,11 +84,17 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal visible={box.isPayment} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
       <View style={styles.window} testID="PaymentSheet">
         <Dimming onPress={close} testID="PaymentSheet.dimming" />
         <View style={styles.sheet}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={12} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={close}
+            hitSlop={12}
+            style={styles.close}
+          >
             <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
           </Pressable>
           <Text style={styles.title}>确认订单</Text>
@@ -109,10 +122,20 @@ export const ModalCenter = observer(function ModalCenter() {
             >
               <Image source={m.icon} style={styles.methodIcon} {...decorative} />
               <Text style={styles.methodName}>{m.name}</Text>
-              <Image source={m.key === method ? Theme.auth.check_sure : Theme.auth.check_fail} style={styles.check} {...decorative} />
+              <Image
+                source={m.key === method ? Theme.auth.check_sure : Theme.auth.check_fail}
+                style={styles.check}
+                {...decorative}
+              />
             </Pressable>
           ))}
-          <FLinearGradientButton style={styles.pay} colors={['#9B7BFF', '#6234E8']} horizontal onPress={pay} testID="PaymentSheet.pay">
+          <FLinearGradientButton
+            style={styles.pay}
+            colors={['#9B7BFF', '#6234E8']}
+            horizontal
+            onPress={pay}
+            testID="PaymentSheet.pay"
+          >
             <Text style={styles.payText}>
               立即支付 ¥<Text style={styles.payAmount}>{tier.finalPrice}</Text>
             </Text>
@@ -127,7 +150,11 @@ export const ModalCenter = observer(function ModalCenter() {
               style={CommonStyles.rowStart}
               testID="PaymentSheet.tick"
             >
-              <Image source={ticked ? Theme.auth.check_sure : Theme.auth.check_fail} style={styles.tick} {...decorative} />
+              <Image
+                source={ticked ? Theme.auth.check_sure : Theme.auth.check_fail}
+                style={styles.tick}
+                {...decorative}
+              />
               <Text style={styles.agreementText}> 我已满18岁，已阅读并同意</Text>
             </Pressable>
             <Text accessibilityRole="link" onPress={openAgreement} style={styles.link}>

@@ -5,8 +5,26 @@ describe('prize layout by the number of prizes', () => {
     [1, 'Singleton', 'huge', [486, 616], [[0]]],
     [2, 'Three', 'medium', [318, 402], [[0, 1]]],
     [3, 'Three', 'medium', [318, 402], [[0], [1, 2]]],
-    [4, 'Five', 'little', [232, 294], [[0, 1], [2, 3]]],
-    [5, 'Five', 'little', [232, 294], [[0, 1], [2, 3, 4]]],
+    [
+      4,
+      'Five',
+      'little',
+      [232, 294],
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
+    [
+      5,
+      'Five',
+      'little',
+      [232, 294],
+      [
+        [0, 1],
+        [2, 3, 4],
+      ],
+    ],
     [6, 'Ten', 'little', [318, 402], [[0, 1, 2, 3, 4, 5]]],
     [10, 'Ten', 'little', [318, 402], [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]]],
   ])('%i prizes: %s with %s frames of %j', (n, kind, frameSet, [width, height], rows) => {
