@@ -5,6 +5,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openHost, phone, storedEntry, test } from './fixtures';
 
+const SHOTS = '.scratch/e2e-results';
+
 /** A number nobody has used in this server's run. */
 function freshMobile(): string {
   return `139${String(Date.now() % 1e8).padStart(8, '0')}`;
@@ -66,7 +68,7 @@ async function shellOpensLogin(page: Page) {
 
 /** A route opened by name first: from then on the login gate goes through one-tap login. */
 async function openMineFromTabBar(page: Page) {
-  await page.getByTestId('host-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('host-tabbar').getByRole('tab', { name: '我的' }).click();
   await expect.poll(() => topRoute(page)).toBe('Mine');
 }
 
@@ -90,6 +92,7 @@ test.describe('the login screen', () => {
       await start(page, {}, { oaid });
       await shellOpensLogin(page);
       const screen = phone(page);
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/auth-login.png` });
 
       await screen.getByLabel('手机号', { exact: true }).fill(mobile);
       await screen.getByRole('button', { name: '获取验证码' }).click();
@@ -167,6 +170,7 @@ test.describe('one-tap login', () => {
     await expect(carrier.getByText(`${mobile.slice(0, 3)}****${mobile.slice(7)}`)).toBeVisible();
     await expect(carrier.getByText('中国移动提供认证服务')).toBeVisible();
     await expect(carrier.getByText(/^登录即同意/)).toContainText('《隐私政策》并授权获取本机号码');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/auth-onepass.png` });
 
     // The privacy box starts unticked: the page asks for it and stays.
     await carrier.getByRole('button', { name: '本机号码一键登录' }).click();
