@@ -154,6 +154,8 @@ test.describe('mystery boxes', () => {
     const openButton = screen.getByRole('button', { name: '立即开盒*10' });
     await expect(openButton).toBeVisible();
     await expect(screen.getByText('确认订单')).toBeHidden();
+    await page.waitForTimeout(500);
+    await screen.screenshot({ path: `${SHOTS}/box-reminder.png` });
     await openButton.click();
 
     await expect.poll(() => topRoute(page)).toBe('BoxOpen');
@@ -222,8 +224,8 @@ test.describe('mystery boxes', () => {
     await slides.hover();
     await page.mouse.wheel(400, 0);
     await expect(screen.getByTestId('BoxDetails.pill')).toHaveText('2/9');
-    // The page floats, so it is never still: tapped where it is.
-    await tapAt(page, screen.getByTestId('Slide.1'));
+    // The page floats, so it is never still: tapped where it is. The box's best product comes first.
+    await tapAt(page, screen.getByRole('button', { name: '晴禾X5旗舰手机' }));
     const detailSheet = screen.getByTestId('FTwiceDetails');
     await expect(detailSheet.getByText('商品详情')).toBeVisible();
     await expect(detailSheet.getByText(/^1\/\d+$/)).toBeVisible();
@@ -235,11 +237,9 @@ test.describe('mystery boxes', () => {
     await expect(listSheet.getByText('开盒必出以下宝贝之一')).toBeVisible();
     await expect(listSheet.getByText('共8款（3个稀有/史诗/传说）')).toBeVisible();
     await listSheet.getByRole('tab', { name: /^常规/ }).click();
-    await expect(listSheet.getByTestId(/^GoodsBox\./)).toHaveCount(3);
-    await listSheet
-      .getByTestId(/^GoodsBox\./)
-      .first()
-      .click();
+    const cards = listSheet.getByRole('button', { name: /，¥/ });
+    await expect(cards).toHaveCount(3);
+    await cards.first().click();
     const panel = listSheet.getByTestId('FTwiceDetails');
     await expect(panel.getByText('商品详情')).toBeVisible();
     await page.waitForTimeout(300);

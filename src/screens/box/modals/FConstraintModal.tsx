@@ -115,8 +115,9 @@ const styles = StyleSheet.create({
   boxPicture: { width: px2DP(340), height: px2DP(296), marginTop: px2DP(-200) },
   boxTitle: { marginTop: px2DP(4), fontFamily: DISPLAY_FONT, fontSize: px2DP(60), color: '#FFF3C4' },
   promise: { marginTop: px2DP(6), fontFamily: DISPLAY_FONT, fontSize: px2DP(40), color: '#FFE27A' },
+  // The tiers sit in the card's inner panel, under the title and the promise.
   tiers: {
-    marginTop: px2DP(28),
+    marginTop: px2DP(100),
     width: '100%',
     flexDirection: 'row',
     flexWrap: 'wrap',

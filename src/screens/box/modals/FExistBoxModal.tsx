@@ -50,13 +50,13 @@ export function FExistBoxModal({ orderForm, onOpen, onClose }: FExistBoxModalPro
         <Image source={Theme.box.exist_title} style={styles.title} {...decorative} />
         <View style={styles.boxRow}>
           <View style={[styles.bubble, styles.bubbleLeft]}>
-            <Image source={Theme.box.bubble} style={styles.bubbleLeft} {...decorative} />
-            {left ? <Image source={remote(left)} style={styles.bubblePicture} {...decorative} /> : null}
+            <Image source={Theme.box.bubble} style={styles.bubblePicture} {...decorative} />
+            {left ? <Image source={remote(left)} style={styles.bubbleContent} {...decorative} /> : null}
           </View>
           <Image source={remote(order?.pic)} style={styles.boxPicture} {...decorative} />
           <View style={[styles.bubble, styles.bubbleRight]}>
-            <Image source={Theme.box.bubble} style={styles.bubbleRight} {...decorative} />
-            {right ? <Image source={remote(right)} style={styles.bubblePicture} {...decorative} /> : null}
+            <Image source={Theme.box.bubble} style={styles.bubblePicture} {...decorative} />
+            {right ? <Image source={remote(right)} style={styles.bubbleContent} {...decorative} /> : null}
           </View>
         </View>
         <View style={styles.tray}>
@@ -97,12 +97,13 @@ const styles = StyleSheet.create({
   block: { width: px2DP(522), height: px2DP(600), alignItems: 'center' },
   blockBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(522), height: px2DP(600) },
   title: { width: px2DP(440), height: px2DP(90), marginTop: px2DP(-30) },
-  boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2DP(-6), zIndex: 1 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2DP(40), zIndex: 1 },
   boxPicture: { width: px2DP(340), height: px2DP(296) },
-  bubble: { alignItems: 'center', justifyContent: 'center' },
+  bubble: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   bubbleLeft: { width: px2DP(96), height: px2DP(96), marginRight: px2DP(-24), marginTop: px2DP(-120) },
   bubbleRight: { width: px2DP(106), height: px2DP(106), marginLeft: px2DP(-24), marginTop: px2DP(-60) },
-  bubblePicture: { position: 'absolute', width: px2DP(60), height: px2DP(60), borderRadius: px2DP(30) },
+  bubblePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  bubbleContent: { width: px2DP(60), height: px2DP(60), borderRadius: px2DP(30) },
   tray: {
     width: px2DP(522),
     height: px2DP(230),
