@@ -360,6 +360,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, [startLoad, uri]);
 
   const { style, testID, startInLoadingState, renderLoading, renderError } = props;
+  // As on a device: a web view is white unless its style gives another colour (transparent included).
+  const background = StyleSheet.flatten(style)?.backgroundColor ?? '#fff';
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {React.createElement('iframe', {
@@ -368,7 +370,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         srcDoc: html,
         title: '网页',
         onLoad: onFrameLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, display: failure ? 'none' : 'block', background: '#fff' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, display: failure ? 'none' : 'block', background: String(background) },
       })}
       {failure && renderError ? <View style={styles.cover}>{renderError('host', failure.code, failure.description)}</View> : null}
       {!failure && loading && startInLoadingState && renderLoading ? <View style={styles.cover}>{renderLoading()}</View> : null}
