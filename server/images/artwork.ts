@@ -130,11 +130,12 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
       const ribbon = Math.abs(x - cx) < w * 0.05;
       if ((inBox || inLid) && ribbon) return gold;
       if (inLid) return white;
-      if (inBox) return light;
+      // The box body wears the gradient; around the box the picture is clear, so it stands on any stage.
+      if (inBox) return null;
       const bow =
         (x - (cx - w * 0.08)) ** 2 + (y - h * 0.15) ** 2 < (m * 0.07) ** 2 ||
         (x - (cx + w * 0.08)) ** 2 + (y - h * 0.15) ** 2 < (m * 0.07) ** 2;
-      return bow ? gold : null;
+      return bow ? gold : 'clear';
     }
     case 'disc': {
       const d = (x - cx) ** 2 + (y - cy) ** 2;
