@@ -37,7 +37,8 @@ describe('asking a page for its title', () => {
 });
 
 describe('reward videos for native screens', () => {
-  afterEach(() => globalStore.lockSplashAd(false));
+  // The lock's 10 s release must not outlive the test.
+  afterEach(() => globalStore.destroy());
 
   it.each([
     ['watched to the end runs the reward', true, 1, []],
