@@ -68,7 +68,7 @@ export const AuthLogin = observer(function AuthLogin({ navigation }: AuthLoginPr
   const modeLink = MODE_LINK[mode];
   return (
     <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET}>
-      <Image source={Theme.auth.logo} style={styles.logo} accessible={false} />
+      <Image source={Theme.auth.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
       <View style={styles.form}>{form}</View>
       <FCheckbox
         style={styles.agreement}

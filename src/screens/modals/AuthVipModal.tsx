@@ -21,7 +21,14 @@ export const AuthVipModal = observer(function AuthVipModal() {
   };
 
   return (
-    <ImageBackground source={Theme.Modal.VIP_MODAL_BG} style={styles.background} resizeMode="contain" testID="vip-offer-modal">
+    <ImageBackground
+      source={Theme.Modal.VIP_MODAL_BG}
+      style={styles.background}
+      resizeMode="contain"
+      accessible={false}
+      importantForAccessibility="no"
+      testID="vip-offer-modal"
+    >
       <FAnimateBtn duration={400} toValue={1.1}>
         <FLinearGradientButton colors={BUTTON_COLORS} horizontal style={styles.join} onPress={join}>
           <Text style={styles.joinText}>立即开通</Text>

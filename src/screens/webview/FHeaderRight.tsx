@@ -16,7 +16,7 @@ export function FHeaderRight({ image, style, onPress }: FHeaderRightProps) {
   if (!image) return null;
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel="更多" testID="header-right">
-      <Image source={{ uri: image }} style={[styles.image, style]} resizeMode="contain" accessible={false} />
+      <Image source={{ uri: image }} style={[styles.image, style]} resizeMode="contain" accessible={false} importantForAccessibility="no" />
     </Pressable>
   );
 }

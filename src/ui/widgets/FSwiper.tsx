@@ -230,7 +230,12 @@ function SwiperBody<T extends object>({
             accessibilityRole="button"
             accessibilityLabel={titleOf(item)}
           >
-            <Image source={picture} style={{ width, height, borderRadius: radius }} />
+            <Image
+              source={picture}
+              style={{ width, height, borderRadius: radius }}
+              accessible={false}
+              importantForAccessibility="no"
+            />
           </Pressable>
         )}
       </View>
