@@ -33,14 +33,18 @@ export function scriptLiteral(value: unknown): string | null {
 /** The script that hands one answer to the page's handler of that action, when it has one. */
 export function answerScript(answer: BridgeAnswer): string | null {
   const name = scriptLiteral(answer.action);
-  const body = scriptLiteral(answer);
-  if (name === null || body === null) return null;
+  const json = scriptLiteral(answer);
+  if (name === null || json === null) return null;
+  // Parsed in the page rather than written as an object literal: in a literal a "__proto__" key
+  // would set the object's prototype instead of being a field, so the page would get other data.
+  const body = scriptLiteral(json);
+  if (body === null) return null;
   return (
     '(function(){var b=window.__RightsBridge__;var n=' +
     name +
-    ";if(b&&typeof b[n]==='function'){b[n](" +
+    ";if(b&&typeof b[n]==='function'){b[n](JSON.parse(" +
     body +
-    ');}})();true;'
+    '));}})();true;'
   );
 }
 

@@ -53,6 +53,16 @@ describe('answers to pages', () => {
     );
   });
 
+  it('gives a page-sent "__proto__" field back as a field, not as the prototype', () => {
+    const page = listen(createFakePage(), '__goPage');
+    const data: unknown = JSON.parse('{"url":"x","__proto__":{"admin":true}}');
+    postMessageToBrowser(webViewOf(page), '__goPage', { success: true, data });
+    const [answer] = page.handlers.__goPage.mock.calls[0] as [{ data: Record<string, unknown> }];
+    expect(Object.getPrototypeOf(answer.data)).toBe(Object.prototype);
+    expect(Object.prototype.hasOwnProperty.call(answer.data, '__proto__')).toBe(true);
+    expect((answer.data as { admin?: unknown }).admin).toBeUndefined();
+  });
+
   it('drops an answer that cannot be written as JSON', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
