@@ -224,7 +224,8 @@ const ORDER_FILTERS: Record<string, string> = {
 export function listOrders(ctx: ServerContext, userId: number, orderType: string): OrderRow[] {
   closeStaleOrders(ctx);
   advanceShipping(ctx, userId);
-  const filter = ORDER_FILTERS[orderType] ?? ORDER_FILTERS.all;
+  // Own names only: an inherited one such as "constructor" would end up inside the statement.
+  const filter = Object.hasOwn(ORDER_FILTERS, orderType) ? ORDER_FILTERS[orderType] : ORDER_FILTERS.all;
   return ctx.db
     .prepare(`SELECT * FROM orders WHERE user_id = ? AND ${filter} ORDER BY created_at DESC LIMIT 200`)
     .all(userId) as OrderRow[];
