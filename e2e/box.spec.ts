@@ -145,7 +145,7 @@ test.describe('mystery boxes', () => {
 
     await expect(screen.getByText('确认订单')).toBeVisible();
     await expect(screen.getByRole('radio', { name: '支付宝' })).toBeChecked();
-    await screen.getByText(/^立即支付/).click();
+    await screen.getByRole('button', { name: /^立即支付/ }).click();
     const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
     await expect(cashier).toBeVisible();
     await cashier.getByRole('button', { name: '确认付款' }).click();
@@ -163,7 +163,7 @@ test.describe('mystery boxes', () => {
     await page.waitForTimeout(2000);
     await screen.screenshot({ path: `${SHOTS}/box-opening.png` });
     // The back key does nothing while the box is sealed.
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     expect(await topRoute(page)).toBe('BoxOpen');
 
     await expect(screen.getByTestId('BoxOpen.opened')).toBeVisible({ timeout: 15_000 });

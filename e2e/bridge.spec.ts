@@ -140,7 +140,7 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await expect.poll(() => byAction('__setHeaderRight')).toEqual([{ action: '__setHeaderRight', success: true }]);
 
     // "__interceptBack": the next back press goes to the page, the screen stays.
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => byAction('__interceptBack')).toEqual([{ action: '__interceptBack', success: true }]);
     expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
 
@@ -148,7 +148,7 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await lab.getByRole('button', { name: '__goPage', exact: true }).click();
     await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('Search');
     await expect.poll(() => byAction('__registerEvent_isFocused')).toEqual([{ action: '__registerEvent_isFocused', success: true, data: false }]);
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
     await expect.poll(async () => (await byAction('__registerEvent_isFocused')).map((a) => a.data)).toEqual([false, true]);
     expect(await byAction('__goPage')).toEqual([]);
@@ -178,13 +178,13 @@ test.describe('the back key on an own page', () => {
     });
     await expect(phone(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
 
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(frameUrl).toContain('/h5/mine/order/list');
     await expect(phone(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
     expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
 
     // On its first page the page cannot step back: it tells the app, and the screen goes.
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => hooks(page, (host) => host.topRoute())).not.toBe('PublicWebViewSelf');
     expect(page.url()).toContain('router=PublicWebViewSelf');
   });

@@ -23,7 +23,7 @@ async function onHome(page: Page, device: 'android' | 'ios' = 'android') {
 }
 
 const presses: Array<[string, (page: Page) => Promise<void>]> = [
-  ['the back button under the phone', (page) => page.getByTestId('host-back').click()],
+  ['the back button under the phone', (page) => page.getByRole('button', { name: '返回键', exact: true }).click()],
   ['the Escape key', (page) => page.keyboard.press('Escape')],
 ];
 
@@ -36,7 +36,7 @@ test.describe('the Android back key', () => {
       expect(await topRoute(page)).toBe('Home');
 
       await page.getByTestId('host-nav-router').fill(PUSHED);
-      await page.getByTestId('host-nav-send').click();
+      await page.getByRole('button', { name: '发送 navigationListener' }).click();
       await expect.poll(() => topRoute(page)).toBe(PUSHED);
       await press(page);
       await expect.poll(() => topRoute(page)).toBe('Home');
@@ -46,10 +46,10 @@ test.describe('the Android back key', () => {
   test('the shell keeps its own Interact page: the back key leaves it for the tab before', async ({ page }) => {
     await onHome(page);
     const tabbar = page.getByTestId('host-tabbar');
-    await tabbar.getByText('互动').click();
+    await tabbar.getByRole('tab', { name: '互动' }).click();
     await expect(page.getByTestId('host-interact')).toBeVisible();
     await expect(tabbar.locator('[aria-current="page"]')).toHaveText('互动');
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect(page.getByTestId('host-interact')).toBeHidden();
     await expect(tabbar.locator('[aria-current="page"]')).toHaveText('首页');
     expect(await topRoute(page)).toBe('Home');
@@ -77,13 +77,13 @@ test.describe('the Android back key and modal windows', () => {
     await expect(prompt).toBeVisible();
     // The modal covers the phone only: the dev panel still works.
     await page.getByTestId('host-nav-router').fill(PUSHED);
-    await page.getByTestId('host-nav-send').click();
+    await page.getByRole('button', { name: '发送 navigationListener' }).click();
     await expect.poll(() => topRoute(page)).toBe(PUSHED);
 
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect(prompt).toBeHidden();
     expect(await topRoute(page)).toBe(PUSHED);
-    await page.getByTestId('host-back').click();
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('Home');
   });
 });
@@ -95,26 +95,26 @@ test.describe('the device the host plays', () => {
     expect(await hooks(page, (host) => host.appIsAndroid())).toBe(true);
     await page.evaluate(() => ((window as unknown as { beforeSwitch: boolean }).beforeSwitch = true));
 
-    await Promise.all([page.waitForEvent('load'), page.getByTestId('host-device-ios').click()]);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('group', { name: '设备' }).getByRole('button', { name: 'iOS' }).click()]);
     await expect.poll(() => topRoute(page)).toBe('Home');
     expect(await page.evaluate(() => (window as unknown as { beforeSwitch?: boolean }).beforeSwitch)).toBeUndefined();
     await expect(page.getByTestId('host-device-label')).toHaveText('iOS');
-    await expect(page.getByTestId('host-device-ios')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('group', { name: '设备' }).getByRole('button', { name: 'iOS' })).toHaveAttribute('aria-pressed', 'true');
     expect(await hooks(page, (host) => host.appIsAndroid())).toBe(false);
     // iOS has no hardware back key.
-    await expect(page.getByTestId('host-back')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '返回键', exact: true })).toHaveCount(0);
     await expect(page.getByTestId('host-no-back')).toBeVisible();
   });
 
   test('the status-bar height set in the panel is what Android reports and the module answers', async ({ page }) => {
     await onHome(page);
     await page.getByTestId('host-setting-statusBarHeight').fill('30');
-    await page.getByTestId('host-settings-save').click();
+    await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByTestId('host-settings-status')).toHaveText(/已保存/);
     expect(await hooks(page, (host) => host.statusBar())).toEqual({ currentHeight: 30, managerHeight: 30 });
 
     await page.getByTestId('host-setting-statusBarHeight').fill('-3');
-    await page.getByTestId('host-settings-save').click();
+    await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByTestId('host-settings-status')).toHaveText(/状态栏高度无效/);
     expect(await hooks(page, (host) => host.settings().statusBarHeight)).toBe(30);
   });
@@ -125,7 +125,7 @@ test.describe('the system alert', () => {
     await openHost(page, '', 'ios');
     const modal = phone(page).getByTestId('protocol-modal');
     await expect(modal).toBeVisible();
-    await modal.getByText('暂不同意').click();
+    await modal.getByRole('button', { name: '暂不同意' }).click();
 
     const alert = page.getByTestId('host-alert');
     await expect(alert).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('showToastApp', () => {
     await page.clock.install();
     await onHome(page);
     await page.getByTestId('host-toast-text').fill('视频未播放完成，请重试');
-    await page.getByTestId('host-toast-send').click();
+    await page.getByRole('button', { name: 'showToastApp' }).click();
 
     const toast = page.getByTestId('host-system-toast');
     await expect(toast).toBeVisible();
