@@ -167,6 +167,21 @@ test.describe('the bridge lab in the self-titled web view', () => {
   });
 });
 
+test.describe('reward videos', () => {
+  test('a video closed before its end grants nothing: the page hears only "close"', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('host:rewardVideoSeconds', '30');
+    });
+    await openSelfTitled(page, `${H5}/bridge/lab`);
+    await expect(topFrame(page).getByText('桥接实验室').first()).toBeVisible();
+    await postFromTopPage(page, { action: '__adReward', data: { scene: 'lab' } });
+    await sheet(page, '激励视频').getByRole('button', { name: '跳过广告' }).click();
+    await expect
+      .poll(async () => (await answersTo(page, '__adReward')).map((a) => (a.data as { action: string }).action))
+      .toEqual(['close']);
+  });
+});
+
 test.describe('the back key on an own page', () => {
   test('steps back through the page’s own history first, then leaves the screen', async ({ page, request }) => {
     await loggedIn(page, request, '13800000107');
