@@ -27,4 +27,14 @@ test.describe('the app in the browser host', () => {
     await expect.poll(() => topRoute(page)).toBe('Vip');
     await expect.poll(() => storedEntry(page, 'TabIndex')).toBe('Vip');
   });
+
+  test('a guarded move while logged out, before any route was opened by name, opens the login screen and hides the tab bar', async ({ page }) => {
+    await openHost(page);
+    await expect.poll(() => topRoute(page)).toBe('Home');
+    await expect(page.getByTestId('host-tabbar')).toBeVisible();
+    await page.getByRole('button', { name: '打开订单（需登录）' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Auth');
+    await expect(page.getByTestId('host-tabbar')).toBeHidden();
+    await expect(page.getByTestId('host-log-shell')).toContainText('"showNavigationBar":false');
+  });
 });
