@@ -244,6 +244,34 @@ test.describe('paying inside an H5 page', () => {
   });
 });
 
+test.describe('a payment that meets a network error', () => {
+  test('the Alipay cashier reporting a network error leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
+    const { token } = await loggedIn(page, request, '13800000108');
+    const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
+    const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
+    const created = await request.post('/market/api/mall/order/createAndPay', {
+      data: { skuId: goods.productId, num: 1, productType: goods.productType, payment: 'alipay' },
+      headers: { token },
+    });
+    const { orderNo } = (await created.json()).result as { orderNo: string };
+    const status = async () => ((await (await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } })).json()).result as { status: string }).status;
+
+    await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
+    const frame = topFrame(page);
+    const pay = frame.getByRole('button', { name: '立即支付' });
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await sheet(page, '支付宝收银台').getByText('模拟网络异常').click();
+    await expect(frame.getByText('支付未完成')).toBeVisible();
+    expect(await status()).toBe('UNPAID');
+
+    await pay.click();
+    await sheet(page, '支付宝收银台').getByRole('button', { name: '确认付款' }).click();
+    await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
+    expect(await status()).toBe('PAID');
+  });
+});
+
 test.describe('paying with WeChat inside an H5 page', () => {
   test('a cancelled payment leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
     const { token } = await loggedIn(page, request, '13800000106');
