@@ -1,12 +1,26 @@
 /* Every journey fails on a console error or an uncaught page error in the host. */
 import { expect, Page, test as base } from '@playwright/test';
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+/** What Chromium logs, as a console error, for an answer with an error status. */
+function isHttpErrorLine(text: string, statuses: readonly number[]): boolean {
+  return statuses.some((status) =>
+    new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`).test(text),
+  );
+}
+
+export const test = base.extend<{ allowHttpErrors: number[]; consoleErrors: string[] }>({
+  /**
+   * Statuses a journey provokes on purpose: only the browser's own "status of N" lines for them
+   * are let through. Page errors and every other console error still fail the journey.
+   */
+  allowHttpErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowHttpErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        if (isHttpErrorLine(message.text(), allowHttpErrors)) return;
+        errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
