@@ -125,6 +125,7 @@ const STILL_USABLE: Record<Road, (page: Page) => Promise<void>> = {
     await expect(screen.getByRole('button', { name: '开盒' })).toBeVisible();
     await screen.getByRole('button', { name: '商品订单' }).click();
     await expect.poll(() => topRoute(page)).toBe('Order');
+    await expect(screen.getByRole('tab', { name: '商品订单' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', BACK_KEY).click();
     await expect.poll(() => topRoute(page)).toBe('MysteryBox');
     await expect(screen.getByRole('button', { name: '我的盲盒' })).toBeVisible();
