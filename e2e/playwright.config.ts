@@ -7,7 +7,7 @@ export const baseURL = `http://localhost:${port}`;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.journey.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
