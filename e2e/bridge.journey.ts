@@ -5,7 +5,7 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import type { HostDebugHooks } from '../web/host/debugHooks';
 import { baseURL } from './playwright.config';
-import { expect, phone, test } from './fixtures';
+import { expect, phone, test, withSession } from './fixtures';
 
 const H5 = `${baseURL}/h5`;
 /** The customer-service vendor's origin: the same server reached under another host name. */
@@ -29,19 +29,20 @@ async function openApp(page: Page, query = '') {
   await page.goto(`/${query}`);
 }
 
-/** A user with a live session, handed to the app as a device would keep it. */
-async function loggedIn(page: Page, request: APIRequestContext, mobile: string) {
-  const answer = await request.post('/market/api/dev/login', { data: { mobile } });
-  const { token, userId } = (await answer.json()).result as { token: string; userId: number };
-  await page.addInitScript(
-    ([t, id, m]) => {
-      if (window.top !== window || localStorage.getItem('KIVO-USER')) return;
-      localStorage.setItem('host:keychain:KIVO-TOKEN', JSON.stringify({ username: 'session', password: t }));
-      localStorage.setItem('KIVO-USER', JSON.stringify({ userId: id, mobile: m }));
-    },
-    [token, userId, mobile] as const,
-  );
-  return { token, userId };
+const loggedIn = withSession;
+
+/** An unpaid order of an ordinary good, and a reader of its status on the server. */
+async function unpaidOrder(request: APIRequestContext, token: string) {
+  const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
+  const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
+  const created = await request.post('/market/api/mall/order/createAndPay', {
+    data: { skuId: goods.productId, num: 1, productType: goods.productType, payment: 'alipay' },
+    headers: { token },
+  });
+  const { orderNo } = (await created.json()).result as { orderNo: string };
+  const status = async () =>
+    ((await (await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } })).json()).result as { status: string }).status;
+  return { orderNo, status };
 }
 
 /** Opens an address in the self-titled web view, as the shell does when it starts the app on it. */
@@ -247,14 +248,7 @@ test.describe('paying inside an H5 page', () => {
 test.describe('a payment that meets a network error', () => {
   test('the Alipay cashier reporting a network error leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
     const { token } = await loggedIn(page, request, '13800000108');
-    const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
-    const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
-    const created = await request.post('/market/api/mall/order/createAndPay', {
-      data: { skuId: goods.productId, num: 1, productType: goods.productType, payment: 'alipay' },
-      headers: { token },
-    });
-    const { orderNo } = (await created.json()).result as { orderNo: string };
-    const status = async () => ((await (await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } })).json()).result as { status: string }).status;
+    const { orderNo, status } = await unpaidOrder(request, token);
 
     await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
     const frame = topFrame(page);
@@ -275,14 +269,7 @@ test.describe('a payment that meets a network error', () => {
 test.describe('paying with WeChat inside an H5 page', () => {
   test('a cancelled payment leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
     const { token } = await loggedIn(page, request, '13800000106');
-    const list = await request.post('/market/api/product/mallList', { data: { pageIndex: 1, pageSize: 10, type: null, categoryId: null } });
-    const goods = ((await list.json()).result as { productId: number; productType: string }[]).find((g) => g.productType !== 'secKill')!;
-    const created = await request.post('/market/api/mall/order/createAndPay', {
-      data: { skuId: goods.productId, num: 1, productType: goods.productType, payment: 'alipay' },
-      headers: { token },
-    });
-    const { orderNo } = (await created.json()).result as { orderNo: string };
-    const status = async () => ((await (await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } })).json()).result as { status: string }).status;
+    const { orderNo, status } = await unpaidOrder(request, token);
 
     await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
     const frame = topFrame(page);

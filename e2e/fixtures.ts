@@ -1,5 +1,5 @@
 /* Every journey fails on a console error or an uncaught page error in the host. */
-import { expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
 /** What Chromium logs, as a console error, for an answer with an error status. */
 function isHttpErrorLine(text: string, statuses: readonly number[]): boolean {
@@ -53,4 +53,22 @@ export async function openHost(page: Page, query = '', device: 'android' | 'ios'
 /** Reads one entry of the app's persistent store (localStorage in a browser). */
 export async function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((wanted) => localStorage.getItem(wanted), key);
+}
+
+/**
+ * A user with a live session, handed to the app as a device keeps it (the token in the keychain,
+ * the user record in storage), so no login screen stands in the way. Call before the page loads.
+ */
+export async function withSession(page: Page, request: APIRequestContext, mobile: string) {
+  const answer = await request.post('/market/api/dev/login', { data: { mobile } });
+  const { token, userId } = (await answer.json()).result as { token: string; userId: number };
+  await page.addInitScript(
+    ([t, id, m]) => {
+      if (window.top !== window || localStorage.getItem('KIVO-USER')) return;
+      localStorage.setItem('host:keychain:KIVO-TOKEN', JSON.stringify({ username: 'session', password: t }));
+      localStorage.setItem('KIVO-USER', JSON.stringify({ userId: id, mobile: m }));
+    },
+    [token, userId, mobile] as const,
+  );
+  return { token, userId };
 }
