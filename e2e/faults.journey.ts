@@ -109,9 +109,9 @@ const OPEN: Record<Road, (page: Page) => Promise<void>> = {
 };
 
 /**
- * Presses the host's back key until the stack is back on `route`. A press that lands while the
- * pushed screen is still sliding in is now and then lost in the host (cause not found yet); a
- * second press is only made when the first left the stack where it was.
+ * Presses the host's back key until the stack is back on `route`. While a screen's first request
+ * runs, the loading veil is a modal window and takes the key, as it does on a device; a second
+ * press is only made when the first left the stack where it was.
  */
 async function backTo(page: Page, route: string) {
   await expect
