@@ -246,24 +246,31 @@ test.describe('paying inside an H5 page', () => {
 });
 
 test.describe('a payment that meets a network error', () => {
-  test('the Alipay cashier reporting a network error leaves the order unpaid; paying then confirms it', async ({ page, request }) => {
-    const { token } = await loggedIn(page, request, '13800000108');
-    const { orderNo, status } = await unpaidOrder(request, token);
+  const cases = [
+    { app: '支付宝', sheetName: '支付宝收银台', confirm: '确认付款', mobile: '13800000108' },
+    { app: '微信支付', sheetName: '微信支付', confirm: '立即支付', mobile: '13800000109' },
+  ];
+  for (const c of cases) {
+    test(`${c.app}: a network error leaves the order unpaid; paying then confirms it`, async ({ page, request }) => {
+      const { token } = await loggedIn(page, request, c.mobile);
+      const { orderNo, status } = await unpaidOrder(request, token);
 
-    await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
-    const frame = topFrame(page);
-    const pay = frame.getByRole('button', { name: '立即支付' });
-    await expect(pay).toBeEnabled();
-    await pay.click();
-    await sheet(page, '支付宝收银台').getByText('模拟网络异常').click();
-    await expect(frame.getByText('支付未完成')).toBeVisible();
-    expect(await status()).toBe('UNPAID');
+      await openSelfTitled(page, `${H5}/payment/pay?orderId=${orderNo}`);
+      const frame = topFrame(page);
+      await frame.getByText(c.app, { exact: true }).click();
+      const pay = frame.getByRole('button', { name: '立即支付' });
+      await expect(pay).toBeEnabled();
+      await pay.click();
+      await sheet(page, c.sheetName).getByText('模拟网络异常').click();
+      await expect(frame.getByText('支付未完成')).toBeVisible();
+      expect(await status()).toBe('UNPAID');
 
-    await pay.click();
-    await sheet(page, '支付宝收银台').getByRole('button', { name: '确认付款' }).click();
-    await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
-    expect(await status()).toBe('PAID');
-  });
+      await pay.click();
+      await sheet(page, c.sheetName).getByRole('button', { name: c.confirm }).click();
+      await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
+      expect(await status()).toBe('PAID');
+    });
+  }
 });
 
 test.describe('paying with WeChat inside an H5 page', () => {
