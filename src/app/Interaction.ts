@@ -8,6 +8,7 @@ import { RoutesIntercept, Storage } from '../config';
 import { storeForShell } from './shell';
 import { goTo, NavigationHandle, replaceTo } from './navigation';
 import { isShowTab, shellTabs, SwitchTab } from './navigation/shellTabs';
+import { parseJsonRecord } from '../utils/json';
 
 export const NAVIGATION_EVENT = 'navigationListener';
 
@@ -23,14 +24,8 @@ function isNativeTab(router: string): boolean {
 }
 
 function urlOf(data: unknown): string {
-  if (typeof data !== 'string' || data === '') return '';
-  try {
-    const parsed: unknown = JSON.parse(data);
-    const url = parsed !== null && typeof parsed === 'object' ? (parsed as { url?: unknown }).url : undefined;
-    return typeof url === 'string' ? url : '';
-  } catch {
-    return '';
-  }
+  const url = parseJsonRecord(data)?.url;
+  return typeof url === 'string' ? url : '';
 }
 
 class InteractionChannel {

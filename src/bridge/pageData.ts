@@ -1,7 +1,5 @@
 /* Page data is outside input: these readers never throw and never trust a type. */
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
+export { asRecord } from '../utils/json';
 
 /** Texts pass, numbers become texts, everything else is the empty text. */
 export function asText(value: unknown): string {

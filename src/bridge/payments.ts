@@ -9,7 +9,8 @@ import { alipayPay } from '../services/sdk/alipayPay';
 import { toSdkError } from '../services/sdk/nativeSdk';
 import { WeChatPayRequest, wechatPay } from '../services/sdk/wechatPay';
 import { postMessageToBrowser } from './answer';
-import { asRecord, asText } from './pageData';
+import { parseJsonRecord } from '../utils/json';
+import { asText } from './pageData';
 import { lockSplash, releaseSplash } from './splashLock';
 import type { WebViewRef } from './webViewRef';
 
@@ -28,14 +29,7 @@ export interface PayRequest {
 
 /** The back end's WeChat fields, renamed for the SDK; null when the text is not a JSON object. */
 export function readWeChatPayInfo(text: unknown): WeChatPayRequest | null {
-  if (typeof text !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const fields = asRecord(parsed);
+  const fields = parseJsonRecord(text);
   if (!fields) return null;
   return {
     partnerId: asText(fields.partnerid),

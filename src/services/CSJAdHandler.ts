@@ -3,6 +3,7 @@
  * with a JSON text; an answer that cannot be read, or a failed call, simply grants nothing.
  */
 import { NativeModules } from 'react-native';
+import { asRecord, parseJsonRecord } from '../utils/json';
 
 /** Ad event actions as H5 pages receive them. */
 export const IADAction = {
@@ -30,15 +31,7 @@ interface RnAdModule {
 }
 
 function readResult(answer: unknown): RewardResult | null {
-  let value: unknown = answer;
-  if (typeof answer === 'string') {
-    try {
-      value = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as RewardResult) : null;
+  return (typeof answer === 'string' ? parseJsonRecord(answer) : asRecord(answer)) as RewardResult | null;
 }
 
 class CSJAdHandlerService {

@@ -7,7 +7,7 @@ import { DeviceEventEmitter, EmitterSubscription, Linking, NativeEventEmitter, N
 import { Routes } from '../config';
 import { reportDevice } from '../net/api/device';
 import { goTo, NavigationHandle } from '../app/navigation';
-import { isAndroid } from '../utils';
+import { isAndroid, parseJsonRecord } from '../utils';
 import { getFacility, setFacility } from './facility';
 import { ask, nativeModule, text } from './nativeModule';
 
@@ -33,14 +33,8 @@ export const UNKNOWN_BRAND = 'unknow';
 /** The action of a custom push, or null when its `custom` text is not a JSON object. */
 export function customAction(event: unknown): string | null {
   const custom = event && typeof event === 'object' ? (event as { custom?: unknown }).custom : undefined;
-  if (typeof custom !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(custom);
-    const action = parsed && typeof parsed === 'object' ? (parsed as { action?: unknown }).action : undefined;
-    return typeof action === 'string' ? action : null;
-  } catch {
-    return null;
-  }
+  const action = parseJsonRecord(custom)?.action;
+  return typeof action === 'string' ? action : null;
 }
 
 class PusherService {

@@ -2,3 +2,4 @@ export * from './storage';
 export * from './platform';
 export * from './query';
 export * from './helpers';
+export * from './json';

@@ -6,6 +6,7 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { parseJsonRecord } from '../../utils/json';
 
 export const CAROUSEL_PAGES = {
   hall: 'file:///android_asset/Swiper/index.html',
@@ -36,15 +37,8 @@ export function loadImagesScript(list: readonly unknown[]): string {
 }
 
 export function readCarouselMessage(text: unknown): CarouselMessage | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    const { act, data } = parsed as Record<string, unknown>;
-    return { act, data };
-  } catch {
-    return null;
-  }
+  const parsed = parseJsonRecord(text);
+  return parsed ? { act: parsed.act, data: parsed.data } : null;
 }
 
 export function LocalCarousel({ page, list, onMessage, style, testID }: LocalCarouselProps) {

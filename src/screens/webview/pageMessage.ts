@@ -2,6 +2,8 @@
  * A page message as the web view delivers it: the JSON text the page posted and the address of
  * the page that posted it. Anything that is not a JSON object with a text `action` is dropped.
  */
+import { parseJsonRecord } from '../../utils/json';
+
 export interface PageMessage {
   action: string;
   data: unknown;
@@ -14,16 +16,9 @@ export interface WebViewMessageEvent {
 }
 
 export function readPageMessage(event: WebViewMessageEvent | null | undefined): PageMessage | null {
-  const text = event?.nativeEvent?.data;
-  if (typeof text !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const { action, data } = parsed as { action?: unknown; data?: unknown };
+  const parsed = parseJsonRecord(event?.nativeEvent?.data);
+  if (!parsed) return null;
+  const { action, data } = parsed;
   if (typeof action !== 'string' || action === '') return null;
   const url = event?.nativeEvent?.url;
   return { action, data, url: typeof url === 'string' ? url : '' };
