@@ -9,6 +9,7 @@ import { answersTo, createFakePage, FakePage, listen, runInPage } from '../../..
 import { createScreenNavigation, ScreenNavigationFake } from '../../../../test/fakes/screenNavigation';
 import { shellAnswers } from '../../../../test/fakes/shell';
 import { webViewHandle } from '../../../../test/fakes/webview';
+import { flush, postFrom } from './pageEvents';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
 jest.mock('../../../app/navigation', () => ({
@@ -18,7 +19,6 @@ jest.mock('../../../app/navigation', () => ({
 }));
 
 const OWN = `${URI.H5}/sign/index`;
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const record = backRecords.PublicWebNoughtBar;
 
 let nav: ScreenNavigationFake;
@@ -34,10 +34,7 @@ async function show(params: Record<string, unknown> = { url: `${OWN}?_t=T` }) {
 
 const frame = () => shown.getByTestId('webview-barless');
 
-async function postFromPage(action: string, data?: unknown, url: string = OWN) {
-  fireEvent(frame(), 'message', { nativeEvent: { data: JSON.stringify({ action, data }), url } });
-  await act(flush);
-}
+const postFromPage = (action: string, data?: unknown, url: string = OWN) => postFrom(frame(), url, action, data);
 
 const navigateTo = (url: string) => fireEvent(frame(), 'navigationStateChange', { url });
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { defaultConfig } from '../../../stores/configTree';
@@ -12,6 +12,7 @@ import { PageWebView } from '../PageWebView';
 import { answersTo, createFakePage, FakePage, listen, runInPage } from '../../../../test/fakes/h5page';
 import { createScreenNavigation, ScreenNavigationFake } from '../../../../test/fakes/screenNavigation';
 import { webViewHandle } from '../../../../test/fakes/webview';
+import { flush, postFrom } from './pageEvents';
 
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),
@@ -20,7 +21,6 @@ jest.mock('../../../app/navigation', () => ({
 
 const TAB = `${URI.H5}/mine/coupon/index`;
 const CHARGE = `${URI.H5}/landing/charge/index`;
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 // The stack wraps every screen so that it follows the store fields it reads.
 const Screen = observer(PageWebView);
 
@@ -46,10 +46,8 @@ async function show() {
 /** The addresses the page was sent to, in order. */
 const loads = () => page.location.replace.mock.calls.map(([address]) => address);
 
-async function postFromPage(action: string, data?: unknown, url: string = TAB) {
-  fireEvent(shown.getByTestId('webview-coupon'), 'message', { nativeEvent: { data: JSON.stringify({ action, data }), url } });
-  await act(flush);
-}
+const postFromPage = (action: string, data?: unknown, url: string = TAB) =>
+  postFrom(shown.getByTestId('webview-coupon'), url, action, data);
 
 beforeEach(() => {
   page = listen(createFakePage({ withBridge: true }), '__goPage', '__interceptBack', '__registerEvent_isFocused');

@@ -12,6 +12,7 @@ import { answersTo, createFakePage, FakePage, listen, runInPage } from '../../..
 import { createScreenNavigation, ScreenNavigationFake } from '../../../../test/fakes/screenNavigation';
 import { shellAnswers } from '../../../../test/fakes/shell';
 import { webViewHandle } from '../../../../test/fakes/webview';
+import { flush, postFrom } from './pageEvents';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
 jest.mock('../../../app/navigation', () => ({
@@ -22,7 +23,6 @@ jest.mock('../../../app/navigation', () => ({
 
 const OWN = `${URI.H5}/bridge/lab`;
 const OUTSIDE = LINKS.IM53;
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const record = backRecords.PublicWebViewSelf;
 
 let nav: ScreenNavigationFake;
@@ -38,11 +38,7 @@ async function show(params: Record<string, unknown> = { url: `${OWN}?_t=T` }) {
 
 const frame = () => shown.getByTestId('webview-self');
 
-async function postFromPage(action: string, data?: unknown, url: string = OWN) {
-  const text = JSON.stringify(data === undefined ? { action } : { action, data });
-  fireEvent(frame(), 'message', { nativeEvent: { data: text, url } });
-  await act(flush);
-}
+const postFromPage = (action: string, data?: unknown, url: string = OWN) => postFrom(frame(), url, action, data);
 
 function navigateTo(url: string) {
   fireEvent(frame(), 'navigationStateChange', { url, loading: false, title: '', canGoBack: true, canGoForward: false });

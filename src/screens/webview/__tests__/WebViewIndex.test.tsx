@@ -6,8 +6,8 @@ import { WebViewIndex } from '../WebViewIndex';
 import { PageWebView } from '../PageWebView';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
+import { flush } from './pageEvents';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function show(name: string, params: Record<string, unknown>) {
   const nav = createScreenNavigation();
