@@ -13,12 +13,11 @@ import type { DeviceFields } from '../net/api/account';
 import { getUserGoods } from '../net/api/goods';
 import { Analyzer } from '../services/Analyzer';
 import { showToast } from '../ui/toast';
-import { getStorage, removeStorage, setStorage } from '../utils';
+import { getStorage, moveLegacyToken, removeStorage, setStorage } from '../utils';
 import { AUTH_TOASTS, judgePwd, loginProblem, mobileProblem, resetProblem } from './authChecks';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
 import { decideLoginRoute } from './loginRouting';
-import { moveLegacyToken } from './tokenMigration';
 
 /** 60 means that no countdown runs. */
 export const SMS_IDLE = 60;

@@ -70,3 +70,16 @@ export async function readStoredToken(): Promise<string> {
     return '';
   }
 }
+
+/**
+ * Earlier versions kept the session token in the plain key-value store. It is a secret, so it
+ * moves into the secure store once and the plain entry is removed; a token already in the secure
+ * store is newer and wins.
+ */
+export async function moveLegacyToken(): Promise<void> {
+  const plain = await AsyncStorage.getItem(Storage.TOKEN);
+  if (plain === null) return;
+  const kept = await getStorage(Storage.TOKEN);
+  if (!kept && plain) await setStorage(Storage.TOKEN, plain);
+  await AsyncStorage.removeItem(Storage.TOKEN);
+}
