@@ -13,6 +13,7 @@ const root = resolve(here, '..');
 const defaultOut = join(here, 'dist');
 const src = join(root, 'src');
 
+// Every `process.env.QH_*` that src/config/settings.ts reads; the bundler writes each into the app.
 const SETTINGS = [
   'QH_PROFILE', 'QH_PORT', 'QH_MARKET', 'QH_CMS', 'QH_H5', 'QH_PROTOCOL', 'QH_IM53',
   'QH_ONEPASS_ANDROID_KEY', 'QH_CSJ_APP_ID', 'QH_CSJ_SPLASH_ID', 'QH_CSJ_NORMAL_ID',

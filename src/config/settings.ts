@@ -48,21 +48,3 @@ export function readBuildSettings(): BuildSettings {
     secKillCodeId: setting(() => process.env.QH_CSJ_SECKILL_ID),
   };
 }
-
-/** Names of every setting, for the bundler's replacement table. */
-export const BUILD_SETTING_NAMES = [
-  'QH_PROFILE',
-  'QH_PORT',
-  'QH_MARKET',
-  'QH_CMS',
-  'QH_H5',
-  'QH_PROTOCOL',
-  'QH_IM53',
-  'QH_ONEPASS_ANDROID_KEY',
-  'QH_CSJ_APP_ID',
-  'QH_CSJ_SPLASH_ID',
-  'QH_CSJ_NORMAL_ID',
-  'QH_CSJ_OLD_NORMAL_ID',
-  'QH_CSJ_LOGIN_ID',
-  'QH_CSJ_SECKILL_ID',
-] as const;
