@@ -8,16 +8,6 @@ import type { NavigationHandle } from './navigation';
 
 type Starter = (navigation: NavigationHandle | null) => unknown;
 
-const starters: { global: Starter; auth: Starter } = {
-  global: (navigation) => globalStore.init(navigation),
-  auth: () => authStore.init(),
-};
-
-/** Replaces a starter (tests, previews). */
-export function registerStarters(next: Partial<typeof starters>) {
-  Object.assign(starters, next);
-}
-
 function start(starter: Starter, navigation: NavigationHandle | null) {
   try {
     Promise.resolve(starter(navigation)).catch(() => undefined);
@@ -27,7 +17,7 @@ function start(starter: Starter, navigation: NavigationHandle | null) {
 }
 
 export function startApp(navigation: NavigationHandle | null) {
-  start(starters.global, navigation);
-  start(starters.auth, navigation);
+  start((nav) => globalStore.init(nav), navigation);
+  start(() => authStore.init(), navigation);
   Interaction.init(navigation);
 }
