@@ -92,9 +92,7 @@ export function installShell(hooks: ShellHooks) {
     StatusBarManager: {
       getHeight: (cb: Callback<{ height: number }>) => answer(cb, { height: settings().statusBarHeight }),
     },
-    // Played by their own simulators once those exist.
-    RnAd: { rewardVideo: async () => JSON.stringify({ reward: false }) },
-    RNAliOnepass: { addListener: () => undefined, removeListeners: () => undefined },
+    // RnAd and RNAliOnepass are played by their simulators (web/simulators).
   };
   Object.assign(NativeModules, modules);
 }
