@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { runInAction } from 'mobx';
-import { FHeaderLeft } from '../app/FHeader';
+import { FHeaderLeft } from '../ui/widgets/FHeader';
 import { ScreenBoundary } from '../app/ScreenBoundary';
 import { EMPTY_TIER } from '../net/api/box';
 import { openLogin } from '../screens/auth/__tests__/harness';

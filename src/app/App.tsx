@@ -6,9 +6,9 @@ import { LaunchKeys } from '../config';
 import { Provider } from '../stores';
 import { UIProvider } from '../ui/toast';
 import { setStorage } from '../utils';
-import { installBackFallback } from './backKey';
+import { installBackFallback } from '../navigation/backKey';
 import { FStackNavigator } from './FStackNavigator';
-import { navigator, NavigationHandle } from './navigation';
+import { navigator, NavigationHandle } from '../navigation';
 import { reportTopPage } from './pageAnalytics';
 import { routes as routeTable } from './routes';
 

@@ -3,8 +3,8 @@
  * and the shell channel, in this order and without waiting for each other.
  */
 import { authStore, globalStore } from '../stores';
-import { Interaction } from './Interaction';
-import type { NavigationHandle } from './navigation';
+import { Interaction } from '../navigation/Interaction';
+import type { NavigationHandle } from '../navigation';
 
 type Starter = (navigation: NavigationHandle | null) => unknown;
 

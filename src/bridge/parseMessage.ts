@@ -5,7 +5,7 @@
  */
 import { toJS } from 'mobx';
 import { APP_vantel } from '../config';
-import { isOwnHost } from '../app/navigation/ownPage';
+import { isOwnHost } from '../utils/ownPage';
 import { authStore, globalStore } from '../stores';
 import { postMessageToBrowser } from './answer';
 import { goToNotifyPermission, isOpenNotifyPermission } from './notifyPermission';

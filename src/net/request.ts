@@ -5,7 +5,7 @@
  */
 import axios from 'axios';
 import { URI } from '../config';
-import { getFacility } from '../services/facility';
+import { getFacility } from '../utils/facility';
 import { readStoredToken } from '../utils';
 import { client, isFullAddress, RefusedAnswer } from './client';
 import type { Envelope } from './envelope';

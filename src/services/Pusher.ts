@@ -6,9 +6,9 @@
 import { DeviceEventEmitter, EmitterSubscription, Linking, NativeEventEmitter, NativeModule } from 'react-native';
 import { Routes } from '../config';
 import { reportDevice } from '../net/api/device';
-import { goTo, NavigationHandle } from '../app/navigation';
+import { goTo, NavigationHandle } from '../navigation';
 import { isAndroid, parseJsonRecord } from '../utils';
-import { getFacility, setFacility } from './facility';
+import { getFacility, setFacility } from '../utils/facility';
 import { ask, nativeModule, text } from './nativeModule';
 
 type Callback<T> = (value: T) => void;

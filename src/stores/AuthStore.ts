@@ -5,9 +5,9 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Storage, UMAnalyzerEventEnum } from '../config';
-import { Interaction } from '../app/Interaction';
-import { goTo, navigator, replaceTo } from '../app/navigation';
-import type { NavigationHandle } from '../app/navigation';
+import { Interaction } from '../navigation/Interaction';
+import { goTo, navigator, replaceTo } from '../navigation';
+import type { NavigationHandle } from '../navigation';
 import * as account from '../net/api/account';
 import type { DeviceFields } from '../net/api/account';
 import { getUserGoods } from '../net/api/goods';

@@ -6,7 +6,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { StatusBar } from 'react-native';
 import { APP_vantel, Application, CHANNEL, LaunchKeys, Storage } from '../config';
 import { loadingVeil, LoadingState, queryGlobalPage } from '../net';
-import type { NavigationHandle } from '../app/navigation';
+import type { NavigationHandle } from '../navigation';
 import { facilityMessage, getDeviceInfo, getDevive, resolveDevice } from '../services/device';
 import type { DeviceInfo, DeviceRecord } from '../services/device';
 import { nativeModule } from '../services/nativeModule';

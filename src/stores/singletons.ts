@@ -2,7 +2,7 @@
  * The app's store singletons, created when this module is first loaded, and the seams through
  * which the request layer and the navigation service reach them without importing stores.
  */
-import { setNavigationHooks } from '../app/navigation';
+import { setNavigationHooks } from '../navigation';
 import { setSessionExpiredHandler } from '../net';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';

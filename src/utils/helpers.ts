@@ -1,7 +1,7 @@
 /* Pure helpers for phone numbers, versions, addresses and countdowns. */
 import { APP_vantel, LINKS } from '../config';
-import { isOwnHost } from '../app/navigation/ownPage';
-import { getFacility } from '../services/facility';
+import { isOwnHost } from './ownPage';
+import { getFacility } from './facility';
 import { appendQuery, concatQuery } from './query';
 import { readStoredToken } from './storage';
 

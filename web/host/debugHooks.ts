@@ -4,7 +4,7 @@
  */
 import { NativeModules, StatusBar } from 'react-native';
 import { hostDevice } from '../rn/device.js';
-import { navigator } from '../../src/app/navigation';
+import { navigator } from '../../src/navigation';
 import { showToastApp } from '../../src/ui/toast';
 import { isAndroid } from '../../src/utils/platform';
 import { hostBack } from './backKey';

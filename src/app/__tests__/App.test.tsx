@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { App } from '../App';
-import { navigator } from '../navigation';
+import { navigator } from '../../navigation';
 import { routes } from '../routes';
 import { screenOptions } from '../FStackNavigator';
 import { getStorage } from '../../utils';

@@ -6,7 +6,7 @@ import { Provider } from '../../stores';
 import { UIProvider } from '../../ui/toast';
 import { Placeholder } from '../../screens/placeholder/Placeholder';
 import { FStackNavigator } from '../FStackNavigator';
-import { navigator, NavigationHandle } from '../navigation';
+import { navigator, NavigationHandle } from '../../navigation';
 import { RouteEntry } from '../routes';
 
 function Broken(): React.ReactElement {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 import { Storage, URI } from '../../config';
-import { setFacility } from '../../services/facility';
+import { setFacility } from '../../utils/facility';
 import { toastCenter } from '../../ui/toast';
 import { getStorage, setStorage } from '../../utils';
 import { loadingVeil, LoadingState } from '../loadingVeil';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { goToProtocolUser } from '../../app/navigation';
-import type { NavigationHandle } from '../../app/navigation';
+import { goToProtocolUser } from '../../navigation';
+import type { NavigationHandle } from '../../navigation';
 import type { DeviceFields } from '../../net/api/account';
 import { useStore } from '../../stores';
 import { Theme } from '../../ui/Theme';

@@ -6,7 +6,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { LINKS, Routes, WarehouseTypeEnum } from '../../config';
-import { goTo, goToIMContract, type NavigationHandle } from '../../app/navigation';
+import { goTo, goToIMContract, type NavigationHandle } from '../../navigation';
 import { px2DP, CommonStyles } from '../../ui';
 import { Theme } from '../../ui/Theme';
 import { FSafeArea } from '../../ui/widgets';

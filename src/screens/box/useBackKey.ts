@@ -4,7 +4,7 @@
  * through the back-key handlers, so both roads lead to the same handler.
  */
 import { useEffect, useRef } from 'react';
-import { onBackKey } from '../../app/backKey';
+import { onBackKey } from '../../navigation/backKey';
 
 /** While `active`, the key is consumed and `handler` runs (a missing handler blocks the key). */
 export function useBackKey(active: boolean, handler?: () => void): void {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../config';
-import { goTo } from '../../app/navigation';
+import { goTo } from '../../navigation';
 import { useStore } from '../../stores';
 import { px2DP } from '../../ui';
 import { FAnimateBtn } from '../../ui/animations';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, AlertButton, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { goToProtocolPrivate, goToProtocolUser } from '../../app/navigation';
+import { goToProtocolPrivate, goToProtocolUser } from '../../navigation';
 import { useStore } from '../../stores';
 import { CommonStyles, px2DP } from '../../ui';
 import { Theme } from '../../ui/Theme';

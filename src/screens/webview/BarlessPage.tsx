@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { URI } from '../../config';
-import { onBackKey } from '../../app/backKey';
+import { onBackKey } from '../../navigation/backKey';
 import { RightsAction, RightsBridge, readStatusBarHeight } from '../../bridge';
 import { inject, WebViewLike } from '../../bridge/webViewRef';
 import { appendQuery } from '../../utils';

@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { URI, Routes } from '../../config';
-import { FHeaderLeft } from '../../app/FHeader';
-import { onBackKey } from '../../app/backKey';
-import { navigator } from '../../app/navigation';
-import { Interaction } from '../../app/Interaction';
+import { FHeaderLeft } from '../../ui/widgets/FHeader';
+import { onBackKey } from '../../navigation/backKey';
+import { navigator } from '../../navigation';
+import { Interaction } from '../../navigation/Interaction';
 import { RightsAction, RightsBridge } from '../../bridge';
 import { inject, WebViewLike } from '../../bridge/webViewRef';
 import { backRecords, cancelLeave, scheduleLeave } from './backRecord';

@@ -3,8 +3,8 @@
  * page; everything else only for the service's own pages.
  */
 import { LINKS, Routes } from '../../config';
-import { goTo, navigator } from '../../app/navigation';
-import { isOwnHost } from '../../app/navigation/ownPage';
+import { goTo, navigator } from '../../navigation';
+import { isOwnHost } from '../../utils/ownPage';
 import { RightsAction, RightsBridge } from '../../bridge';
 import type { WebViewRef } from '../../bridge/webViewRef';
 import { urlSeparation } from '../../utils';

@@ -3,8 +3,8 @@
  * The token goes only to the service's own hosts; any other host gets an empty `_t`.
  */
 import { APP_vantel } from '../../config';
-import { isOwnHost } from '../../app/navigation/ownPage';
-import { getFacility } from '../../services/facility';
+import { isOwnHost } from '../../utils/ownPage';
+import { getFacility } from '../../utils/facility';
 import { appendQuery, ditchVersion } from '../../utils';
 
 export interface CouponSession {

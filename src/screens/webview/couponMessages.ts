@@ -3,8 +3,8 @@
  * everything else only for the service's own pages.
  */
 import { Routes } from '../../config';
-import { goTo } from '../../app/navigation';
-import { isOwnHost } from '../../app/navigation/ownPage';
+import { goTo } from '../../navigation';
+import { isOwnHost } from '../../utils/ownPage';
 import { RightsAction, RightsBridge } from '../../bridge';
 import type { WebViewRef } from '../../bridge/webViewRef';
 import { globalStore } from '../../stores';

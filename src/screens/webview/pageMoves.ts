@@ -1,6 +1,6 @@
 /* The "__goPage" request: where a page asks the app to go, read from outside input. */
 import { RouteName, RoutesIntercept } from '../../config';
-import type { MoveOptions, MoveParams } from '../../app/navigation';
+import type { MoveOptions, MoveParams } from '../../navigation';
 import { asRecord } from '../../bridge/pageData';
 
 export interface PageMove {

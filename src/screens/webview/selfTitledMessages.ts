@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import { LINKS, Routes } from '../../config';
-import { goTo, navigator, replaceTo } from '../../app/navigation';
-import { isOwnHost } from '../../app/navigation/ownPage';
-import { Interaction } from '../../app/Interaction';
+import { goTo, navigator, replaceTo } from '../../navigation';
+import { isOwnHost } from '../../utils/ownPage';
+import { Interaction } from '../../navigation/Interaction';
 import { RightsBridge, RightsAction } from '../../bridge';
 import { asRecord } from '../../bridge/pageData';
 import type { WebViewRef } from '../../bridge/webViewRef';

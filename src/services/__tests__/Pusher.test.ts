@@ -1,12 +1,12 @@
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { reportDevice } from '../../net/api/device';
-import { goTo } from '../../app/navigation';
-import { getFacility, setFacility } from '../facility';
+import { goTo } from '../../navigation';
+import { getFacility, setFacility } from '../../utils/facility';
 import { customAction, DEVICE_REPORT_DELAY_MS, PusherService } from '../Pusher';
 import { removeShellModule, shell, shellAnswers } from '../../../test/fakes/shell';
 
 jest.mock('../../net/api/device', () => ({ reportDevice: jest.fn(async () => undefined) }));
-jest.mock('../../app/navigation', () => ({ goTo: jest.fn(async () => undefined) }));
+jest.mock('../../navigation', () => ({ goTo: jest.fn(async () => undefined) }));
 
 const report = reportDevice as jest.Mock;
 const handle = { canGoBack: () => false } as never;

@@ -4,9 +4,9 @@
  * whenever one-tap is not possible or the user wants another way in.
  */
 import { Routes } from '../../config';
-import { Interaction } from '../../app/Interaction';
-import { goTo, navigator } from '../../app/navigation';
-import type { NavigationHandle } from '../../app/navigation';
+import { Interaction } from '../../navigation/Interaction';
+import { goTo, navigator } from '../../navigation';
+import type { NavigationHandle } from '../../navigation';
 import { EVENTS, OnePassEvent, RESULT_CODES } from './codes';
 import { onePassPageConfig } from './pageConfig';
 import * as sdk from './RNAliOnepass';

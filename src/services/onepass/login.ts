@@ -3,7 +3,7 @@
  * the navigation service and the start-up sequence reach it through their seams, so neither of
  * them imports this module; registering happens once, when it is first loaded.
  */
-import { setNavigationHooks } from '../../app/navigation';
+import { setNavigationHooks } from '../../navigation';
 import { authStore, globalStore, setOnePassInit } from '../../stores';
 import { createOnePassFlow } from './flow';
 import { onePassKey } from './sdkKey';

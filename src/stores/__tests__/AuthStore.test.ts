@@ -3,8 +3,8 @@ import * as Keychain from 'react-native-keychain';
 import { Storage } from '../../config';
 import * as account from '../../net/api/account';
 import { getUserGoods } from '../../net/api/goods';
-import { goTo, replaceTo } from '../../app/navigation';
-import { Interaction } from '../../app/Interaction';
+import { goTo, replaceTo } from '../../navigation';
+import { Interaction } from '../../navigation/Interaction';
 import { Analyzer } from '../../services/Analyzer';
 import { toastCenter } from '../../ui/toast';
 import { getStorage } from '../../utils';
@@ -14,8 +14,8 @@ import { shell, shellMessages } from '../../../test/fakes/shell';
 
 jest.mock('../../net/api/account');
 jest.mock('../../net/api/goods', () => ({ getUserGoods: jest.fn(), getGoodsDetailsData: jest.fn() }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
   goTo: jest.fn(async () => undefined),
   replaceTo: jest.fn(async () => undefined),
 }));

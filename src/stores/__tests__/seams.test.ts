@@ -5,7 +5,7 @@
 import * as Keychain from 'react-native-keychain';
 import { Storage } from '../../config';
 import { requestMarketing } from '../../net';
-import { goTo } from '../../app/navigation';
+import { goTo } from '../../navigation';
 import { setStorage } from '../../utils';
 import { authStore, globalStore } from '..';
 import { LocalServer, startLocalServer } from '../../net/__tests__/localServer';

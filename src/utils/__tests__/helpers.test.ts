@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { LINKS, Storage } from '../../config';
-import { setFacility } from '../../services/facility';
+import { setFacility } from '../facility';
 import {
   compareVersion,
   concatQuery,

@@ -2,7 +2,7 @@
  * The dev panel's part of the carrier simulator: the SIM card the phone has (or none, which
  * makes the environment check fail) and a guarded move, as a screen's tap that needs login.
  */
-import { navigator, goTo } from '../../../src/app/navigation';
+import { navigator, goTo } from '../../../src/navigation';
 import { Routes } from '../../../src/config';
 import { el } from '../../host/dom';
 import { isMobileNumber, OPERATORS, readSimCard, writeSimCard } from './settings';

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Interaction } from '../../../app/Interaction';
-import { shellTabs } from '../../../app/navigation/shellTabs';
+import { Interaction } from '../../../navigation/Interaction';
+import { shellTabs } from '../../../navigation/shellTabs';
 import { LINKS } from '../../../config';
 import * as account from '../../../net/api/account';
 import { goToLogin } from '../../../services/onepass';

@@ -8,8 +8,8 @@ import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { runInAction } from 'mobx';
-import { goTo, navigator } from '../../../app/navigation';
-import type { NavigationHandle } from '../../../app/navigation';
+import { goTo, navigator } from '../../../navigation';
+import type { NavigationHandle } from '../../../navigation';
 import { AuthStore, GlobalConfig, Provider } from '../../../stores';
 import { Auth } from '../Auth';
 

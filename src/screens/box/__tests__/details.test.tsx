@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { goTo, navigator } from '../../../app/navigation';
+import { goTo, navigator } from '../../../navigation';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
@@ -13,8 +13,8 @@ jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { goTo, goToIMContract } from '../../../app/navigation';
+import { goTo, goToIMContract } from '../../../navigation';
 import { LINKS } from '../../../config';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
@@ -9,8 +9,8 @@ import { advance, renderBox, settle } from './harness';
 import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
   goToIMContract: jest.fn(() => Promise.resolve()),
 }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { goTo } from '../../../app/navigation';
+import { goTo } from '../../../navigation';
 import { Theme } from '../../../ui/Theme';
 import { EMPTY_TIER, type BoxTier } from '../../../net/api/box';
 import { listA11yOffenders } from '../../../../test/a11y';
@@ -13,8 +13,8 @@ jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { goTo, navigator, replaceTo } from '../../../app/navigation';
+import { goTo, navigator, replaceTo } from '../../../navigation';
 import type { BoxPrize } from '../../../net/api/box';
 import { installNativeAnimations } from '../../../ui/animations/__tests__/nativeAnimations';
 import { listA11yOffenders } from '../../../../test/a11y';
@@ -13,8 +13,8 @@ jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
   replaceTo: jest.fn(() => Promise.resolve()),
 }));

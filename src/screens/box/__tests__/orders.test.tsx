@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { goTo, navigator } from '../../../app/navigation';
+import { goTo, navigator } from '../../../navigation';
 import { LINKS } from '../../../config';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { BoxOrderScreen } from '../orders/BoxOrderScreen';
@@ -11,8 +11,8 @@ jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ToastAndroid } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { goTo } from '../../../app/navigation';
+import { goTo } from '../../../navigation';
 import { RightsBridge } from '../../../bridge';
 import { LINKS } from '../../../config';
 import { EMPTY_TIER } from '../../../net/api/box';
@@ -14,8 +14,8 @@ jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
 }));
 

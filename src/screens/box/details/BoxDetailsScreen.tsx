@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../../config';
-import { goTo, navigator, type NavigationHandle } from '../../../app/navigation';
+import { goTo, navigator, type NavigationHandle } from '../../../navigation';
 import type { SlideshowEntry } from '../../../net/api/box';
 import { DISPLAY_FONT, px2DP, showToast } from '../../../ui';
 import { FAnimateFloat } from '../../../ui/animations';

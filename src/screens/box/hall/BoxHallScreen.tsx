@@ -9,7 +9,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { toJS } from 'mobx';
 import { Routes } from '../../../config';
-import { goTo, type NavigationHandle } from '../../../app/navigation';
+import { goTo, type NavigationHandle } from '../../../navigation';
 import { useStore } from '../../../stores';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';

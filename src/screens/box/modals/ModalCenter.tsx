@@ -7,7 +7,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteName } from '../../../config';
-import { goTo, type NavigationHandle } from '../../../app/navigation';
+import { goTo, type NavigationHandle } from '../../../navigation';
 import type { BoxOrderInfo } from '../../../net/api/box';
 import { showToast } from '../../../ui';
 import { useBackKey } from '../useBackKey';

@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View, Pressable } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../../config';
-import { goTo, navigator, replaceTo, type NavigationHandle } from '../../../app/navigation';
+import { goTo, navigator, replaceTo, type NavigationHandle } from '../../../navigation';
 import { queryBoxOrderNo } from '../../../net/api/box';
 import { px2DP, showToast } from '../../../ui';
 import { Theme } from '../../../ui/Theme';

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Routes, WarehouseTypeEnum } from '../../../config';
-import { goTo, navigator, type NavigationHandle } from '../../../app/navigation';
+import { goTo, navigator, type NavigationHandle } from '../../../navigation';
 import { goodsSure, orderListRequest, type WarehouseItem } from '../../../net/api/box';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { LINKS, Routes, WarehouseTypeEnum } from '../../../config';
-import { goTo, type NavigationHandle } from '../../../app/navigation';
+import { goTo, type NavigationHandle } from '../../../navigation';
 import type { WarehouseItem } from '../../../net/api/box';
 import { CommonStyles, px2DP } from '../../../ui';
 import { decorative, remote } from '../pictures';

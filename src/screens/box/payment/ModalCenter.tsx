@@ -8,7 +8,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LINKS } from '../../../config';
-import { goTo, type NavigationHandle } from '../../../app/navigation';
+import { goTo, type NavigationHandle } from '../../../navigation';
 import { RightsBridge } from '../../../bridge';
 import { createAndPay } from '../../../net/api/box';
 import { useStore } from '../../../stores';

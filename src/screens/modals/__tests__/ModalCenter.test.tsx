@@ -3,15 +3,15 @@ import { Alert, BackHandler, Linking, Platform, StyleSheet, Text } from 'react-n
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Application, Storage } from '../../../config';
-import { goTo, goToProtocolPrivate, goToProtocolUser } from '../../../app/navigation';
+import { goTo, goToProtocolPrivate, goToProtocolUser } from '../../../navigation';
 import { GlobalConfig, Provider, STORE_CONTEXT_ERROR, useStore } from '../../../stores';
 import { loadingVeil } from '../../../net';
 import { ModalCenter } from '../ModalCenter';
 import { CLEAR_MASK, DIM_MASK } from '../overlayChoice';
 import { listA11yOffenders } from '../../../../test/a11y';
 
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(async () => undefined),
   goToProtocolUser: jest.fn(async () => undefined),
   goToProtocolPrivate: jest.fn(async () => undefined),

@@ -2,7 +2,7 @@ import React from 'react';
 import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { LINKS, URI } from '../../../config';
-import { goTo, navigator } from '../../../app/navigation';
+import { goTo, navigator } from '../../../navigation';
 import { backRecords } from '../backRecord';
 import { BarlessPage } from '../BarlessPage';
 import { answersTo, createFakePage, FakePage, listen, runInPage } from '../../../../test/fakes/h5page';
@@ -12,8 +12,8 @@ import { webViewHandle } from '../../../../test/fakes/webview';
 import { flush, postFrom } from './pageEvents';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
   replaceTo: jest.fn(() => Promise.resolve()),
 }));

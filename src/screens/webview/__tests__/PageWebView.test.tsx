@@ -5,17 +5,17 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { defaultConfig } from '../../../stores/configTree';
 import { URI } from '../../../config';
-import { goTo } from '../../../app/navigation';
+import { goTo } from '../../../navigation';
 import { authStore, globalStore } from '../../../stores';
-import { setFacility } from '../../../services/facility';
+import { setFacility } from '../../../utils/facility';
 import { PageWebView } from '../PageWebView';
 import { answersTo, createFakePage, FakePage, listen, runInPage } from '../../../../test/fakes/h5page';
 import { createScreenNavigation, ScreenNavigationFake } from '../../../../test/fakes/screenNavigation';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { flush, postFrom } from './pageEvents';
 
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
 }));
 

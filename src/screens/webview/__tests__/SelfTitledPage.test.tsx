@@ -2,8 +2,8 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LINKS, URI } from '../../../config';
-import { goTo, navigator, replaceTo } from '../../../app/navigation';
-import { Interaction } from '../../../app/Interaction';
+import { goTo, navigator, replaceTo } from '../../../navigation';
+import { Interaction } from '../../../navigation/Interaction';
 import { setStorage, getStorage } from '../../../utils';
 import { backRecords } from '../backRecord';
 import { SelfTitledPage } from '../SelfTitledPage';
@@ -15,8 +15,8 @@ import { webViewHandle } from '../../../../test/fakes/webview';
 import { flush, postFrom } from './pageEvents';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation', () => ({
+  ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
   replaceTo: jest.fn(() => Promise.resolve()),
 }));

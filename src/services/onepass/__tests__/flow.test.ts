@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { LINKS } from '../../../config';
 import { px2DP } from '../../../ui/px2DP';
-import { shellTabs } from '../../../app/navigation/shellTabs';
-import { fakeHandle, stackSteps } from '../../../app/navigation/__tests__/fakeHandle';
+import { shellTabs } from '../../../navigation/shellTabs';
+import { fakeHandle, stackSteps } from '../../../navigation/__tests__/fakeHandle';
 import { shellMessages } from '../../../../test/fakes/shell';
 import { emitOnePass, onePass, onePassAnswers, OnePassAnswers, onePassCalls, onePassSteps } from '../../../../test/fakes/onepass';
 import { createOnePassFlow, OnePassFlow } from '../flow';

@@ -1,7 +1,7 @@
 /* The app's one-tap login is what the navigation service's login gate starts. */
-import { goTo } from '../../../app/navigation';
-import { shellTabs } from '../../../app/navigation/shellTabs';
-import { fakeHandle, stackSteps } from '../../../app/navigation/__tests__/fakeHandle';
+import { goTo } from '../../../navigation';
+import { shellTabs } from '../../../navigation/shellTabs';
+import { fakeHandle, stackSteps } from '../../../navigation/__tests__/fakeHandle';
 import { onePassSteps } from '../../../../test/fakes/onepass';
 import '../login';
 

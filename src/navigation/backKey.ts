@@ -4,7 +4,7 @@
  * on the first screen nothing happens (the shell, not the app, decides about leaving).
  */
 import { BackHandler } from 'react-native';
-import { navigator, NavigationHandle } from './navigation';
+import { navigator, NavigationHandle } from './';
 
 export type BackKeyHandler = () => boolean | null | undefined;
 

@@ -1,5 +1,5 @@
 /* Pages that several screens open the same way; none of them needs a logged-in user. */
-import { LINKS } from '../../config';
+import { LINKS } from '../config';
 import { goTo } from './goTo';
 import type { NavigationHandle } from './navigator';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { LINKS, Storage } from '../../../config';
-import { setFacility } from '../../../services/facility';
-import { setStorage } from '../../../utils';
-import { shellMessages } from '../../../../test/fakes/shell';
+import { LINKS, Storage } from '../../config';
+import { setFacility } from '../../utils/facility';
+import { setStorage } from '../../utils';
+import { shellMessages } from '../../../test/fakes/shell';
 import { goTo, MoveOptions, MoveParams, replaceTo } from '../goTo';
 import { setNavigationHooks } from '../hooks';
 import { getUniqueNo } from '../sessionQuery';

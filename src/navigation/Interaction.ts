@@ -6,8 +6,8 @@
 import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 import { RoutesIntercept, Storage } from '../config';
 import { storeForShell } from './shell';
-import { goTo, NavigationHandle, replaceTo } from './navigation';
-import { isShowTab, shellTabs, SwitchTab } from './navigation/shellTabs';
+import { goTo, NavigationHandle, replaceTo } from './';
+import { isShowTab, shellTabs, SwitchTab } from './shellTabs';
 import { parseJsonRecord } from '../utils/json';
 
 export const NAVIGATION_EVENT = 'navigationListener';

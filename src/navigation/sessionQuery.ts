@@ -1,8 +1,8 @@
 /* The session fields every web address opened by the service carries. */
-import { APP_vantel, Storage } from '../../config';
-import { getFacility } from '../../services/facility';
-import { ditchVersion, getStorage } from '../../utils';
-import { isOwnHost } from './ownPage';
+import { APP_vantel, Storage } from '../config';
+import { getFacility } from '../utils/facility';
+import { ditchVersion, getStorage } from '../utils';
+import { isOwnHost } from '../utils/ownPage';
 
 let uniqueNo = '';
 

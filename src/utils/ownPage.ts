@@ -4,7 +4,7 @@
  * the own domain, because the page tests (a path segment, a LAN address, the domain anywhere in
  * the text) are easy for any other site to meet.
  */
-import { Application, LINKS, LINKS_LIST } from '../../config';
+import { Application, LINKS, LINKS_LIST } from '../config';
 
 const WEB_ADDRESS = /^(?:https?:)?\/\//i;
 

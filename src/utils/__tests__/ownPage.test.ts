@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { LINKS } from '../../../config';
+import { LINKS } from '../../config';
 import { hostOf, isOwnHost, isOwnPage } from '../ownPage';
 
 const DOMAIN = 'qinghe.example.com';

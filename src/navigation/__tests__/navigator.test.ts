@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { shellMessages } from '../../../../test/fakes/shell';
+import { shellMessages } from '../../../test/fakes/shell';
 import { navigator } from '../navigator';
 import { shellTabs } from '../shellTabs';
 import { fakeHandle, stackSteps, StackStep } from './fakeHandle';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { IconBack } from '../ui/icons';
-import { px2DP } from '../ui/px2DP';
+import { IconBack } from '../icons';
+import { px2DP } from '../px2DP';
 
 export interface FHeaderLeftProps {
   /** Called when the back arrow is tapped. */

@@ -5,7 +5,7 @@
  */
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { installBackFallback, onBackKey } from '../backKey';
-import type { NavigationHandle } from '../navigation';
+import type { NavigationHandle } from '..';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

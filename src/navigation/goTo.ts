@@ -4,11 +4,11 @@
  * and hands native tabs to the shell. Moves return at once; the stored user and token are read
  * before anything moves, and a move never fails its caller.
  */
-import { RouteName, Routes, Storage } from '../../config';
-import { appendQuery, concatQuery, getStorage } from '../../utils';
+import { RouteName, Routes, Storage } from '../config';
+import { appendQuery, concatQuery, getStorage } from '../utils';
 import { navigationHooks } from './hooks';
 import { MoveTarget, NavigationHandle, navigator } from './navigator';
-import { isOwnPage } from './ownPage';
+import { isOwnPage } from '../utils/ownPage';
 import { addSessionQuery } from './sessionQuery';
 import { shellTabs, SwitchTab } from './shellTabs';
 

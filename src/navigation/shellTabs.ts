@@ -4,7 +4,7 @@
  * channel (`Interaction`) exposes them to the rest of the app; they live here so that moving
  * between screens never has to import the channel that listens to the shell.
  */
-import { sendToShell } from '../shell';
+import { sendToShell } from './shell';
 
 export const shellTabs = {
   /** The last route name opened by name through the navigation service (the page router). */

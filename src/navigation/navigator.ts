@@ -4,7 +4,7 @@
  * caller expects, instead of the second one only updating the first.
  */
 import { CommonActions, NavigationProp, NavigationState, ParamListBase, StackActions } from '@react-navigation/native';
-import { Routes } from '../../config';
+import { Routes } from '../config';
 import { isShowTab, shellTabs, SwitchTab } from './shellTabs';
 
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'dispatch' | 'reset'> &

@@ -1,7 +1,7 @@
 import { emitNavigationListener, shell, shellMessages } from '../../../test/fakes/shell';
 import { Interaction } from '../Interaction';
-import { shellTabs } from '../navigation/shellTabs';
-import { fakeHandle, stackSteps } from '../navigation/__tests__/fakeHandle';
+import { shellTabs } from '../shellTabs';
+import { fakeHandle, stackSteps } from './fakeHandle';
 
 const shown = (flag: boolean) => ({ showNavigationBar: flag });
 const flush = async () => {
