@@ -6,12 +6,14 @@ import React, { createContext, ReactNode, useContext, useState } from 'react';
 import type { AuthStore } from './AuthStore';
 import type { GlobalConfig } from './GlobalConfig';
 import type { MysteryBox } from './MysteryBox';
+import type { VipStore } from './VipStore';
 
 /** The stores of the app; the feature stores join this record as they are built. */
 export interface Stores {
   authStore: AuthStore;
   globalStore: GlobalConfig;
   mysteryBoxStore: MysteryBox;
+  vipStore: VipStore;
 }
 
 export const STORE_CONTEXT_ERROR = '状态初始化异常';

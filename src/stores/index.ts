@@ -1,5 +1,6 @@
 export { globalStore, authStore, appStores } from './singletons';
 export { MysteryBox, mysteryBoxStore, BoxOpenFailure } from './MysteryBox';
+export { VipStore, vipStore } from './VipStore';
 export { Provider } from './Provider';
 export type { ProviderProps } from './Provider';
 export { useStore, StoreProvider, STORE_CONTEXT_ERROR } from './StoreContext';

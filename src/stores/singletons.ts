@@ -7,13 +7,14 @@ import { setSessionExpiredHandler } from '../net';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import { mysteryBoxStore } from './MysteryBox';
+import { vipStore } from './VipStore';
 import type { Stores } from './StoreContext';
 
 export const globalStore = new GlobalConfig();
 export const authStore = new AuthStore(globalStore);
 
 export function appStores(): Stores {
-  return { authStore, globalStore, mysteryBoxStore };
+  return { authStore, globalStore, mysteryBoxStore, vipStore };
 }
 
 // Any 401 ends the session through the account store, so the shell and the screens hear of it.
