@@ -102,6 +102,9 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
     await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
     await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
+    // The unreadable order is posted 150 ms after the valid one: cancelling before it arrives
+    // would end the valid payment first.
+    await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(1);
     await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
