@@ -29,7 +29,7 @@ export function HistoryChips({ history, onSearch, onClear }: HistoryChipsProps) 
       <View style={styles.chips}>
         {history.map((term, i) => (
           // A term may stand twice, so the position is part of the key.
-          <Pressable key={`${i}:${term}`} accessibilityRole="button" onPress={() => onSearch(term)} style={styles.chip}>
+          <Pressable key={`${i}:${term}`} accessibilityRole="button" onPress={() => onSearch(term)} style={styles.chip} testID="Search.historyEntry">
             <Text style={styles.chipText} numberOfLines={1}>
               {term}
             </Text>

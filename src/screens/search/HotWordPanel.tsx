@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../../ui';
 import type { SearchPanel } from './hotWords';
 import { decorative, remote } from './pictures';
@@ -15,13 +15,8 @@ export interface HotWordPanelProps {
 export function HotWordPanel({ panel, onSearch }: HotWordPanelProps) {
   const { headline, list } = panel;
   return (
-    <ImageBackground
-      source={remote(headline.bg)}
-      style={[styles.panel, { width: px2DP(headline.bgWidth), height: px2DP(headline.bgHeight) }]}
-      imageStyle={styles.picture}
-      testID="Search.hotWords"
-      {...decorative}
-    >
+    <View style={[styles.panel, { width: px2DP(headline.bgWidth), height: px2DP(headline.bgHeight) }]} testID="Search.hotWords">
+      {headline.bg !== '' ? <Image source={remote(headline.bg)} style={[StyleSheet.absoluteFill, styles.picture]} {...decorative} /> : null}
       {list.map((word, i) => (
         <Pressable
           key={`${i}:${word.text}`}
@@ -43,12 +38,12 @@ export function HotWordPanel({ panel, onSearch }: HotWordPanelProps) {
           </Text>
         </Pressable>
       ))}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', marginTop: px2DP(32), paddingHorizontal: px2DP(36), paddingTop: px2DP(120), overflow: 'hidden' },
+  panel: { alignSelf: 'center', marginTop: px2DP(32), paddingHorizontal: px2DP(36), paddingTop: px2DP(48), borderRadius: px2DP(24), overflow: 'hidden' },
   picture: { borderRadius: px2DP(24) },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
