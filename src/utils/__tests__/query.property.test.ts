@@ -80,7 +80,8 @@ describe('urlSeparation', () => {
 
   it('gives the address up to its first "?" as the page key, and tells the home rule pages apart by type', () => {
     fc.assert(
-      fc.property(fc.oneof(anyText(), homeRule, fc.anything()), (address) => {
+      // Callers hand over texts; a missing or numeric address is read as its text.
+      fc.property(fc.oneof(anyText(), homeRule, fc.constant(undefined), fc.constant(null), fc.double()), (address) => {
         const text = String(address);
         const key = urlSeparation(address as string);
         const [base, query] = text.split('?');
