@@ -15,7 +15,10 @@ export function runs(numRuns = 3000): fc.Parameters<unknown> {
 /** Any UTF-16 text, lone surrogates and line separators included: what a page or a store may hand over. */
 export const anyText = (max = 40) => fc.string({ unit: fc.nat(0xffff).map((code) => String.fromCharCode(code)), maxLength: max });
 
-/** Values of every JSON type, their texts drawn from all of UTF-16. */
+/** Field names, often ones that mean something to objects or to the bridge. */
+export const fieldKey = fc.oneof(anyText(8), fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'key', 'value', 'url', 'options'));
+
+/** Values of every JSON type, their texts drawn from all of UTF-16, their fields often named as above. */
 export const anyJson = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
@@ -25,6 +28,6 @@ export const anyJson = fc.letrec<{ value: unknown }>((tie) => ({
     fc.boolean(),
     fc.constant(null),
     fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(anyText(8), tie('value'), { maxKeys: 4 }),
+    fc.dictionary(fieldKey, tie('value'), { maxKeys: 4 }),
   ),
 })).value;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import { decodeStored, encodeStored, getStorage, setStorage } from '../storage';
-import { anyJson, anyText, runs } from '../../../test/property';
+import { anyJson, anyText, fieldKey, runs } from '../../../test/property';
 
 const BRACED = /^\{[^\r\n]+\}$/;
 
@@ -26,7 +26,7 @@ describe('decoding stored texts', () => {
   });
 
   it('reads back every object it wrote as that object, whatever its texts hold', async () => {
-    const records = fc.dictionary(anyText(8), anyJson, { minKeys: 1, maxKeys: 5 });
+    const records = fc.dictionary(fieldKey, anyJson, { minKeys: 1, maxKeys: 5 });
     await fc.assert(
       fc.asyncProperty(records, async (record) => {
         await setStorage('prop', record);
