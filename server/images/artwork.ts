@@ -7,12 +7,14 @@
 import { encodePng } from './png';
 
 type Rgb = [number, number, number];
-type Shape = 'tile' | 'gift' | 'disc' | 'pill' | 'banner' | 'badge' | 'avatar' | 'empty';
+type Shape = 'tile' | 'gift' | 'disc' | 'pill' | 'banner' | 'badge' | 'avatar' | 'empty' | 'rank';
 
 interface Look {
   width: number;
   height: number;
   shape: Shape;
+  /** Index into PALETTES; by default the name picks one. */
+  palette?: number;
 }
 
 const PALETTES: [Rgb, Rgb][] = [
@@ -74,6 +76,9 @@ const EXACT: Record<string, Look> = {
   'avatar/default.png': { width: 160, height: 160, shape: 'avatar' },
   'cms/search_bg.png': { width: 694, height: 792, shape: 'banner' },
   'cms/home_float.png': { width: 120, height: 120, shape: 'disc' },
+  // Rank plates of the hot words: the first three in gold, the rest in purple, the number drawn on them by the app.
+  'cms/hot_top.png': { width: 48, height: 48, shape: 'rank', palette: 1 },
+  'cms/hot_rank.png': { width: 48, height: 48, shape: 'rank', palette: 2 },
 };
 
 function lookFor(name: string): Look {
@@ -146,6 +151,8 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
     case 'badge':
       if (!inRoundRect(x, y, w * 0.08, h * 0.12, w * 0.92, h * 0.88, m * 0.3)) return 'clear';
       return (x - cx) ** 2 + (y - cy) ** 2 < (m * 0.2) ** 2 ? white : null;
+    case 'rank':
+      return inRoundRect(x, y, w * 0.04, h * 0.04, w * 0.96, h * 0.96, m * 0.24) ? null : 'clear';
     case 'pill':
       return inRoundRect(x, y, w * 0.06, h * 0.12, w * 0.94, h * 0.88, h * 0.38) ? null : 'clear';
     case 'banner':
@@ -164,7 +171,7 @@ export function drawPicture(name: string): Buffer {
   const look = lookFor(name);
   const { width: w, height: h } = look;
   const level = Object.keys(LEVEL_COLOURS).find((code) => name.startsWith(`level/${code}`));
-  const [from, to] = level ? LEVEL_COLOURS[level] : PALETTES[hash(name) % PALETTES.length];
+  const [from, to] = level ? LEVEL_COLOURS[level] : PALETTES[look.palette ?? hash(name) % PALETTES.length];
   const light = mix(to, [255, 255, 255], 0.45);
   const rgba = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {

@@ -3,13 +3,21 @@ import { isAndroid } from './platform';
 
 export type QueryRecord = Record<string, unknown>;
 
+/**
+ * encodeURIComponent throws on half of a surrogate pair. Values come from pages, the store and
+ * what users type, so a half stands for the replacement character instead of breaking the move.
+ */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (c) => (c.length === 2 ? c : '\uFFFD'));
+}
+
 export function concatQuery(record: QueryRecord = {}): string {
   const android = isAndroid();
   return Object.keys(record)
     .map((key) => {
       const raw = record[key];
       const value = String(raw);
-      return `${key}=${android ? value : encodeURIComponent(value)}`;
+      return `${key}=${android ? value : encodeURIComponent(wellFormed(value))}`;
     })
     .join('&');
 }

@@ -9,8 +9,12 @@ import { Storage } from '../config/constants';
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([Storage.TOKEN]);
 
-/** A single-line text wrapped in braces with something between them is read as JSON. */
-const OBJECT_TEXT = /^\{.+\}$/;
+/**
+ * A single-line text wrapped in braces with something between them is read as JSON. Only CR and
+ * LF end a line: JSON.stringify leaves U+2028 and U+2029 raw inside texts, and a record holding
+ * one (a nickname, say) must still come back as the record.
+ */
+const OBJECT_TEXT = /^\{[^\r\n]+\}$/;
 
 export type Stored = string | null | Record<string, unknown>;
 

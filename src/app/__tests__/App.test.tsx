@@ -97,7 +97,7 @@ describe('App launch', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(screen.getByTestId('placeholder-Search')).toBeTruthy();
+    expect(screen.getByLabelText('搜索内容')).toBeTruthy();
     expect(shell.UMAnalyticsModule.onPageStart.mock.calls).toEqual([['Search']]);
     expect(shell.UMAnalyticsModule.onPageEnd.mock.calls).toEqual([['Search']]);
   });

@@ -17,6 +17,7 @@ describe('storage layer', () => {
     ['{}', '{}'],
     ['{"a":1}', { a: 1 }],
     ['{"a":\n1}', '{"a":\n1}'],
+    ['{"nickName":"禾\u2028苗"}', { nickName: '禾\u2028苗' }],
     ['plain {text}', 'plain {text}'],
   ])('decodes stored %j as %j', (stored, expected) => {
     expect(decodeStored(stored)).toEqual(expected);

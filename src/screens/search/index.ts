@@ -1,0 +1,2 @@
+export { SearchBox, searchBox } from './SearchBox';
+export type { SearchBoxProps } from './SearchBox';
