@@ -41,6 +41,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const outcome = readOutcome(text(body, 'outcome'));
     if (!outcome) throw new Refused('outcome 只能是 success、cancel 或 fail');
     const amount = body.amount === undefined ? null : parseYuan(body.amount);
+    // An amount the provider sent but we cannot read is no confirmation of anything.
+    if (body.amount !== undefined && amount === null) throw new Refused('支付金额无效');
     return ok(payInfo(notifyPayment(ctx, order, outcome, amount)));
   });
 
