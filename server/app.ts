@@ -11,6 +11,7 @@ import { type RandomSource, makeRandom } from './lib/random';
 import { installBodyParsers } from './http/body';
 import { Refused, Unauthorized } from './http/errors';
 import { FaultRegistry, installFaults } from './http/faults';
+import { Throttles } from './http/throttles';
 import { registerAccountRoutes } from './routes/account';
 import { registerBoxRoutes } from './routes/box';
 import { registerCmsRoutes } from './routes/cms';
@@ -59,6 +60,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     random: random ?? makeRandom(config.seed),
     faults: new FaultRegistry(),
     smsOutbox: new Map(),
+    throttles: new Throttles(),
     port: 0,
     log: log ?? ((line) => process.stdout.write(`${line}\n`)),
   };

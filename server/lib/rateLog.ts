@@ -47,6 +47,13 @@ export class RateLog {
     if (++this.writes % SWEEP_EVERY === 0) this.sweep(now);
   }
 
+  /** Takes back one event recorded at that time with that weight (an attempt that turned out fine). */
+  retract(key: string, at: number, weight = 1): void {
+    const list = this.events.get(key);
+    const index = list ? list.findIndex((e) => e.at === at && e.weight === weight) : -1;
+    if (list && index !== -1) list.splice(index, 1);
+  }
+
   clear(key: string): void {
     this.events.delete(key);
   }

@@ -71,7 +71,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const password = text(body, 'password', 64);
     if (password !== '') {
       if (!isAcceptablePassword(password)) throw new Refused('密码需为6-20位字母和数字的组合');
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+      const hash = await hashPassword(password);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
     }
     if (body.vip !== undefined)
       ctx.db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(flag(body, 'vip') ? 1 : 0, user.id);
@@ -142,6 +143,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     seedTemplates(ctx.db, ctx.config.appCode);
     ctx.faults.clear();
     ctx.smsOutbox.clear();
+    ctx.throttles.clear();
     return ok(true);
   });
 
