@@ -109,8 +109,8 @@ type Caps = Pick<
 
 /*
  * Production caps are those of a shop that pays for every SMS. Locally every browser test and
- * load run comes from one loopback address and logs in hundreds of times, so the caps on an
- * address are wide there; the ones on a single number stay close to production's.
+ * load run comes from one loopback address and logs in hundreds of times, and test suites send
+ * one number many codes, so the caps are wide there; tests of the caps set their own.
  */
 const PRODUCTION_CAPS: Caps = {
   smsPerMobileHour: 5,
@@ -124,8 +124,8 @@ const PRODUCTION_CAPS: Caps = {
 };
 
 const LOCAL_CAPS: Caps = {
-  smsPerMobileHour: 30,
-  smsPerMobileDay: 100,
+  smsPerMobileHour: 100,
+  smsPerMobileDay: 500,
   smsPerAddressHour: 5000,
   smsPerAddressDay: 50000,
   loginFailuresPerMobile: 20,

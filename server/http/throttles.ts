@@ -82,5 +82,5 @@ export function addressKey(ip: string): string {
 }
 
 export function clientAddress(request: FastifyRequest): string {
-  return addressKey(request.ip);
+  return addressKey(request.ip ?? '');
 }
