@@ -161,6 +161,22 @@ function mobileOf(kind: number, index: number): string {
   return `19${kind}${String(index).padStart(8, '0')}`;
 }
 
+function passwordLogin(client: Client, account: string, password: string) {
+  return client.must<{ token: string }>('/market/api/login/accountLogin', { account, password });
+}
+
+/** The SMS road, reading the code where the local SMS gateway keeps it. */
+async function smsLogin(client: Client, mobile: string) {
+  const sent = await client.must<{ transNo: string }>('/market/api/sms/captcha', { mobile, type: 'register_login' });
+  const inbox = await client.must<{ code: string }>(`/market/api/dev/sms?mobile=${mobile}`, undefined, 'GET');
+  if (!sent || !inbox) return null;
+  return client.must<{ token: string }>('/market/api/login/registerAngLogin', {
+    mobile,
+    code: inbox.code,
+    transNo: sent.transNo,
+  });
+}
+
 interface BuyerLog {
   draws: number;
   signs: number;
@@ -170,7 +186,7 @@ async function buyer(client: Client, index: number, until: number, tiers: Tier[]
   const mobile = mobileOf(8, index);
   const password = `load${index}pw`;
   await client.must('/market/api/dev/user', { mobile, password });
-  const login = await client.must<{ token: string }>('/market/api/login/accountLogin', { account: mobile, password });
+  const login = index % 2 === 0 ? await passwordLogin(client, mobile, password) : await smsLogin(client, mobile);
   if (!login) return;
   client.token = login.token;
 
@@ -291,10 +307,7 @@ async function buyer(client: Client, index: number, until: number, tiers: Tier[]
     [
       1,
       async () => {
-        const answer = await client.must<{ token: string }>('/market/api/login/accountLogin', {
-          account: mobile,
-          password,
-        });
+        const answer = await passwordLogin(client, mobile, password);
         if (answer) client.token = answer.token;
       },
     ],
