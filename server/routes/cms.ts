@@ -34,10 +34,7 @@ function sizeText(bytes: number): string {
 
 const UPLOAD_QUOTA_MESSAGE = '上传过于频繁，请稍后再试';
 
-/**
- * Bytes this address may still upload this hour; 0 once it has used up its count of files.
- * Every file read counts, pictures or not: the space and the work are spent either way.
- */
+/** Bytes this address may still upload this hour; 0 once it has used up its count of files. */
 function uploadQuotaLeft(ctx: ServerContext, address: string, now: number): number {
   const { uploadsByAddress, uploadBytesByAddress } = ctx.throttles;
   if (uploadsByAddress.total(address, now, HOUR_MS) >= ctx.config.uploadsPerHour) return 0;
@@ -70,6 +67,7 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     }
     const now = ctx.now();
     if (uploadQuotaLeft(ctx, address, now) < bytes.length) throw new Refused(UPLOAD_QUOTA_MESSAGE);
+    // Every file read counts, a picture or not: the bandwidth and the work are spent either way.
     ctx.throttles.uploadsByAddress.add(address, now);
     ctx.throttles.uploadBytesByAddress.add(address, now, bytes.length);
     const type = pictureType(bytes);
