@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { type ServerConfig, assertUsableConfig, readServerConfig } from './config';
+import { type ServerConfig, assertUsableConfig, readUncheckedConfig } from './config';
 import { type ServerContext, isProduction, origin } from './context';
 import { openDatabase } from './db/open';
 import { type Clock, systemClock } from './lib/clock';
@@ -11,6 +11,7 @@ import { type RandomSource, makeRandom } from './lib/random';
 import { installBodyParsers } from './http/body';
 import { Refused, Unauthorized } from './http/errors';
 import { FaultRegistry, installFaults } from './http/faults';
+import { Throttles } from './http/throttles';
 import { registerAccountRoutes } from './routes/account';
 import { registerBoxRoutes } from './routes/box';
 import { registerCmsRoutes } from './routes/cms';
@@ -33,14 +34,24 @@ export interface ServerOptions extends Partial<ServerConfig> {
 /** Headers the app sends with its requests. */
 const CLIENT_HEADERS = ['Content-Type', 'URI', 'token', 'fjBrand', 'appVersion', 'channel', 'isHideToast', 'platform'];
 
+/**
+ * Origins whose pages may call us. The loopback ones are how the app runs on this machine; a
+ * production server answers only its public origin and the ones it was told about.
+ */
 function allowedOrigins(ctx: ServerContext): Set<string> {
+  if (isProduction(ctx)) {
+    const own = ctx.config.publicOrigin ? [ctx.config.publicOrigin] : [];
+    return new Set([...own, ...ctx.config.corsOrigins]);
+  }
   const port = ctx.port || ctx.config.port;
   return new Set([origin(ctx), `http://localhost:${port}`, `http://127.0.0.1:${port}`, ...ctx.config.corsOrigins]);
 }
 
 export async function buildApp(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { now, random, log, ...overrides } = options;
-  const config: ServerConfig = { ...readServerConfig(), ...overrides };
+  // A mode given in code picks that mode's defaults, as QH_MODE would.
+  const env = overrides.mode ? { ...process.env, QH_MODE: overrides.mode } : process.env;
+  const config: ServerConfig = { ...readUncheckedConfig(env), ...overrides };
   assertUsableConfig(config);
   const ctx: ServerContext = {
     config,
@@ -49,6 +60,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     random: random ?? makeRandom(config.seed),
     faults: new FaultRegistry(),
     smsOutbox: new Map(),
+    throttles: new Throttles(),
     port: 0,
     log: log ?? ((line) => process.stdout.write(`${line}\n`)),
   };

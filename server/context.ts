@@ -4,6 +4,7 @@ import type { Db } from './db/open';
 import type { Clock } from './lib/clock';
 import type { RandomSource } from './lib/random';
 import type { FaultRegistry } from './http/faults';
+import type { Throttles } from './http/throttles';
 
 export interface SmsOutboxEntry {
   mobile: string;
@@ -21,6 +22,8 @@ export interface ServerContext {
   faults: FaultRegistry;
   /** Last code per phone number, kept only outside production so browser tests can log in. */
   smsOutbox: Map<string, SmsOutboxEntry>;
+  /** Recent SMS codes, wrong passwords and uploads per number and client address. */
+  throttles: Throttles;
   /** The port actually listened on (0 until listening). */
   port: number;
   log(line: string): void;

@@ -199,6 +199,35 @@ describe('orders and payment notices', () => {
   });
 
   it.each([
+    ['a word', 'abc', '支付金额无效'],
+    ['a negative amount', -56.7, '支付金额无效'],
+    ['an exponent', '5.67e1', '支付金额无效'],
+    ['nothing but present', null, '支付金额无效'],
+    ['an object', { yuan: 56.7 }, '支付金额无效'],
+    ['one fen more', '56.71', '支付金额与订单金额不符'],
+    ['the amount as a number', 56.7, null],
+    ['the amount as the order string writes it', '56.70', null],
+  ])('a success notice with %s as amount is answered with %s', async (_name, amount, refusal) => {
+    const token = await t.smsLogin('13700000014');
+    const order = await newOrder(token);
+    const answer = await t.post('/market/api/dev/pay/notify', { orderNo: order.orderNo, outcome: 'success', amount });
+    if (refusal) expect(answer.body).toEqual({ code: 0, msg: refusal });
+    else expect(result<{ status: string }>(answer).status).toBe('PAID');
+    expect((await list(token, 'BOX')).filter((b) => b.orderNo === order.orderNo)).toHaveLength(refusal ? 0 : 1);
+  });
+
+  it('refuses a wrong amount even on a repeated notice of a paid order', async () => {
+    const order = await newOrder(await t.smsLogin('13700000015'));
+    result(await t.post('/market/api/dev/pay/notify', { orderNo: order.orderNo, outcome: 'success' }));
+    const repeat = await t.post('/market/api/dev/pay/notify', {
+      orderNo: order.orderNo,
+      outcome: 'success',
+      amount: 1,
+    });
+    expect(repeat.body.msg).toBe('支付金额与订单金额不符');
+  });
+
+  it.each([
     [{ orderType: 'GOODS', payType: 'ALIPAY', boxId: 1, promotionId: 1 }, '订单类型错误'],
     [{ orderType: 'BOX', payType: 'CASH', boxId: 1, promotionId: 1 }, '请选择支付方式'],
     [{ orderType: 'BOX', payType: 'ALIPAY', boxId: 99, promotionId: 1 }, '盲盒不存在'],

@@ -99,8 +99,8 @@ describe('production mode', () => {
   beforeAll(async () => {
     prod = await startTestServer({
       mode: 'production',
-      onePassSecret: 'test-onepass-secret',
-      paySecret: 'test-pay-secret',
+      onePassSecret: 'test-onepass-secret-of-32-bytes-or-more',
+      paySecret: 'test-pay-secret-of-32-bytes-or-more',
     });
   });
   afterAll(() => prod.close());

@@ -49,3 +49,32 @@ it.each([
 ])('refuses %s', async (_name, bytes, type, appCode, field, message) => {
   expect(await upload(bytes, type, appCode, field)).toEqual({ code: 0, msg: message });
 });
+
+describe('the hourly quota of an address', () => {
+  let q: TestServer;
+  afterEach(() => q.close());
+
+  const padded = Buffer.concat([tinyPng, Buffer.alloc(1400 - tinyPng.length)]);
+
+  function send(bytes: Uint8Array) {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from(bytes)], { type: 'image/png' }), 'avatar.png');
+    return fetch(`${q.base}/cms/api/mgmt/file/upload?appCode=com.example.qinghe`, { method: 'POST', body: form })
+      .then((r) => r.json())
+      .then((body: { code: number }) => body.code);
+  }
+
+  it.each([
+    // Three small files use up the count: a fourth is refused, large or small.
+    ['files', { uploadsPerHour: 3 }, [tinyPng, tinyPng, tinyPng], padded, { bytes: tinyPng, code: 0 }],
+    // Two large ones use up most of the bytes: a third large one no longer fits, a small one does.
+    ['bytes', { uploadBytesPerHour: 3000 }, [padded, padded], padded, { bytes: tinyPng, code: 1 }],
+  ])('counts %s', async (_name, quota, allowed, refused, smaller) => {
+    q = await startTestServer({ uploadMaxBytes: 4096, ...quota });
+    for (const bytes of allowed) expect(await send(bytes)).toBe(1);
+    expect(await send(refused)).toBe(0);
+    expect(await send(smaller.bytes)).toBe(smaller.code);
+    q.clock.now += 3600 * 1000;
+    expect(await send(refused)).toBe(1);
+  });
+});

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createOrder } from '../domain/orders';
 import { pickWeighted, seededRandom } from '../lib/random';
 import { VIP_PRIZES } from '../seed/vip';
 import { type TestServer, result, startTestServer } from './harness';
@@ -73,6 +74,60 @@ it('refuses a second membership to a member', async () => {
   expect(
     (await t.post('/market/api/mall/order/createAndPay', { ...membership, payment: 'wechat' }, token)).body.msg,
   ).toBe('您已经是会员了');
+});
+
+describe('one membership, one set of benefits', () => {
+  async function buy(token: string, payment = 'alipay') {
+    return result<{ orderNo: string }>(
+      await t.post('/market/api/mall/order/createAndPay', { ...membership, payment }, token),
+    ).orderNo;
+  }
+  const pay = (orderNo: string) => t.post('/market/api/dev/pay/notify', { orderNo, outcome: 'success' });
+  const benefits = async (token: string) => ({
+    coupons: result<unknown[]>(await t.post('/market/api/user/coupons', {}, token)).length,
+    money: result<{ money: number }>(await t.post('/market/api/user/center', {}, token)).money,
+  });
+
+  it('answers a second order with the one still unpaid, whatever the way of paying', async () => {
+    const token = await t.smsLogin('13600000014');
+    const first = await buy(token);
+    expect(await buy(token, 'wechat')).toBe(first);
+    result(await pay(first));
+    expect(await benefits(token)).toEqual({ coupons: 20, money: 10 });
+  });
+
+  it('makes a new order once the waiting one was cancelled', async () => {
+    const token = await t.smsLogin('13600000015');
+    const first = await buy(token);
+    result(await t.post('/market/api/dev/pay/notify', { orderNo: first, outcome: 'cancel' }));
+    const second = await buy(token);
+    expect(second).not.toBe(first);
+    result(await pay(second));
+    expect(await benefits(token)).toEqual({ coupons: 20, money: 10 });
+  });
+
+  it('does not take a second open membership order once the first is paid', async () => {
+    // Two open orders, as an older server or a race between two devices would leave them.
+    const token = await t.smsLogin('13600000016');
+    const first = await buy(token);
+    const userId = result<{ userId: number }>(await t.post('/market/api/user/center', {}, token)).userId;
+    const second = createOrder(t.server.ctx, {
+      userId,
+      kind: 'VIP',
+      skuId: 2,
+      title: '晴禾集VIP会员',
+      pic: 'vip/member.png',
+      num: 1,
+      amount: 2990,
+      payType: 'ALIPAY',
+    }).order_no;
+    result(await pay(first));
+    expect((await pay(second)).body).toEqual({ code: 0, msg: '您已经是会员了' });
+    expect(t.server.ctx.db.prepare('SELECT status FROM orders WHERE order_no = ?').get(second)).toEqual({
+      status: 'CLOSED',
+    });
+    expect(await benefits(token)).toEqual({ coupons: 20, money: 10 });
+  });
 });
 
 it('draws with the published odds', () => {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { INDEX_SQL } from './indexes';
 import { SCHEMA_SQL } from './schema';
 import { seedCatalogue } from './seed';
 
@@ -13,6 +14,7 @@ export function openDatabase(file: string, appCode: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA_SQL);
+  db.exec(INDEX_SQL);
   const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (row.n === 0) seedCatalogue(db, appCode);
   return db;

@@ -95,8 +95,12 @@ export const MEMBERSHIP_BENEFITS = { coupons: 20, subsidy: 10000, money: 1000 } 
 function fulfil(ctx: ServerContext, order: OrderRow): void {
   const now = ctx.now();
   switch (order.kind) {
-    case 'VIP':
-      ctx.db.prepare('UPDATE users SET vip = 1, vip_since = ? WHERE id = ?').run(now, order.user_id);
+    case 'VIP': {
+      const joined = ctx.db
+        .prepare('UPDATE users SET vip = 1, vip_since = ? WHERE id = ? AND vip = 0')
+        .run(now, order.user_id).changes;
+      // The benefits come with becoming a member, never twice for one membership.
+      if (joined === 0) break;
       grantCoupons(ctx, order.user_id, MEMBERSHIP_BENEFITS.coupons);
       credit(ctx, order.user_id, 'subsidy', MEMBERSHIP_BENEFITS.subsidy, '开通会员赠送');
       credit(ctx, order.user_id, 'money', MEMBERSHIP_BENEFITS.money, '开通会员赠送');
@@ -107,6 +111,7 @@ function fulfil(ctx: ServerContext, order: OrderRow): void {
         '100元话费券、100元购物补贴金和10元提现金已到账，快去会员中心抽奖吧！',
       );
       break;
+    }
     case 'BOX':
       ctx.db
         .prepare(
@@ -156,6 +161,11 @@ export function findOrderByPayReference(ctx: ServerContext, orderNo: string, pre
   return row ? findOrder(ctx, row.order_no) : null;
 }
 
+function isMember(ctx: ServerContext, userId: number): boolean {
+  const row = ctx.db.prepare('SELECT vip FROM users WHERE id = ?').get(userId) as { vip: number } | undefined;
+  return row?.vip === 1;
+}
+
 /** The provider's report on an order. */
 export function notifyPayment(
   ctx: ServerContext,
@@ -165,10 +175,15 @@ export function notifyPayment(
 ): OrderRow {
   closeStaleOrders(ctx);
   const current = findOrder(ctx, order.order_no) ?? order;
+  if (amountFen !== null && amountFen !== current.amount) throw new Refused('支付金额与订单金额不符');
   if (outcome === 'success') {
     if (current.status === 'PAID') return current;
     if (current.status !== 'UNPAID') throw new Refused('订单已关闭');
-    if (amountFen !== null && amountFen !== current.amount) throw new Refused('支付金额与订单金额不符');
+    if (current.kind === 'VIP' && isMember(ctx, current.user_id)) {
+      // Already a member by another order: this one is not taken, so nothing is charged twice.
+      releaseOrder(ctx, current.order_no, 'CLOSED');
+      throw new Refused('您已经是会员了');
+    }
     markPaid(ctx, current);
   } else if (current.status === 'UNPAID') {
     releaseOrder(ctx, current.order_no, 'CANCELLED');

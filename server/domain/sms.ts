@@ -4,6 +4,7 @@ import { isProduction } from '../context';
 import { maskMobile } from '../lib/fields';
 import { randomToken, sha256Hex, smsCode } from '../lib/secrets';
 import { Refused } from '../http/errors';
+import { DAY_MS, HOUR_MS } from '../http/throttles';
 
 export const SMS_TYPES = ['register_login', 'register', 'update_pwd'] as const;
 export type SmsType = (typeof SMS_TYPES)[number];
@@ -26,12 +27,37 @@ interface SmsRow {
   expires_at: number;
 }
 
-export function sendSmsCode(ctx: ServerContext, mobile: string, type: SmsType): string {
+/**
+ * Every code is an SMS someone pays for and a phone it rings: besides the gap between two codes,
+ * a number gets only so many an hour and a day, and so does the address asking, whatever the
+ * numbers it asks for.
+ */
+function checkSmsCaps(ctx: ServerContext, mobile: string, address: string, now: number): void {
+  const c = ctx.config;
+  const { smsByMobile, smsByAddress } = ctx.throttles;
+  const perMobile = [
+    { ms: HOUR_MS, max: c.smsPerMobileHour },
+    { ms: DAY_MS, max: c.smsPerMobileDay },
+  ];
+  const perAddress = [
+    { ms: HOUR_MS, max: c.smsPerAddressHour },
+    { ms: DAY_MS, max: c.smsPerAddressDay },
+  ];
+  if (smsByMobile.wouldExceed(mobile, now, perMobile) || smsByAddress.wouldExceed(address, now, perAddress)) {
+    throw new Refused('验证码获取次数过多，请稍后再试');
+  }
+}
+
+/** Sends a code; `address` is the client address that asked for it. */
+export function sendSmsCode(ctx: ServerContext, mobile: string, type: SmsType, address: string): string {
   const now = ctx.now();
   const last = ctx.db
     .prepare('SELECT created_at FROM sms_codes WHERE mobile = ? AND type = ? ORDER BY created_at DESC LIMIT 1')
     .get(mobile, type) as { created_at: number } | undefined;
   if (last && now - last.created_at < ctx.config.smsIntervalMs) throw new Refused('验证码发送过于频繁，请稍后再试');
+  checkSmsCaps(ctx, mobile, address, now);
+  ctx.throttles.smsByMobile.add(mobile, now);
+  ctx.throttles.smsByAddress.add(address, now);
   const code = smsCode();
   const transNo = randomToken().slice(0, 24);
   ctx.db

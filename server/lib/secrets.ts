@@ -1,22 +1,44 @@
-/* Passwords (scrypt with a salt) and opaque tokens (random, kept only as their SHA-256). */
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+/*
+ * Passwords (scrypt with a salt) and opaque tokens (random, kept only as their SHA-256). scrypt
+ * runs on the thread pool: one hash takes tens of milliseconds, and on the event loop a few
+ * logins at once would hold up every other request.
+ */
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const SCRYPT_KEYLEN = 32;
 const SCRYPT_COST = { N: 16384, r: 8, p: 1 } as const;
 
-export function hashPassword(password: string): string {
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT_KEYLEN, SCRYPT_COST);
+  const key = await derive(password, salt, SCRYPT_KEYLEN);
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const key = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, SCRYPT_COST);
-  return key.length === expected.length && timingSafeEqual(key, expected);
+function readHash(stored: string | null): { salt: Buffer; key: Buffer } | null {
+  const [scheme, saltHex, keyHex, extra] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || extra !== undefined || !/^[0-9a-f]{32}$/.test(saltHex ?? '')) return null;
+  if (!/^[0-9a-f]{64}$/.test(keyHex ?? '')) return null;
+  return { salt: Buffer.from(saltHex, 'hex'), key: Buffer.from(keyHex, 'hex') };
+}
+
+/** Salt for the stand-in hash: an unknown number costs what a known one does. */
+const DUMMY_SALT = randomBytes(16);
+
+/**
+ * Whether the password matches the stored hash. Without a usable hash (an unknown number, an
+ * account that never set a password) the same work is done and the answer is false, so the time
+ * taken tells nobody which numbers have accounts.
+ */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const hash = readHash(stored);
+  const key = await derive(password, hash?.salt ?? DUMMY_SALT, SCRYPT_KEYLEN);
+  return hash !== null && timingSafeEqual(key, hash.key);
 }
 
 export function randomToken(): string {

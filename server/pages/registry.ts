@@ -5,6 +5,8 @@ import path from 'node:path';
 export interface PageEntry {
   file: string;
   title: string;
+  /** A page for trying things out, never served in production. */
+  devOnly?: boolean;
 }
 
 /** Path below the H5 base → page file (under h5/) and title. */
@@ -35,7 +37,7 @@ export const H5_PAGES: Record<string, PageEntry> = {
   '/rule/pay': { file: 'pay-rule', title: '支付服务协议' },
   '/box/talk': { file: 'box-talk', title: '申请提货' },
   '/product/logistics': { file: 'logistics', title: '物流详情' },
-  '/bridge/lab': { file: 'bridge-lab', title: '桥接实验室' },
+  '/bridge/lab': { file: 'bridge-lab', title: '桥接实验室', devOnly: true },
 };
 
 const cache = new Map<string, string>();

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { optionalUser, requireUser } from '../http/auth';
+import { HOUR_MS, LOGIN_WINDOW_MS, clientAddress, pairKey } from '../http/throttles';
 import { Refused } from '../http/errors';
 import { ok } from '../lib/envelope';
 import { type Fields, asFields, isAcceptablePassword, isMobile, text } from '../lib/fields';
@@ -11,8 +12,8 @@ import { issueSession, revokeSessions } from '../domain/sessions';
 import { consumeSmsCode, isSmsType, sendSmsCode } from '../domain/sms';
 import { type UserRow, deleteUser, findOrCreateUser, findUserByMobile, isNewUser, userRecord } from '../domain/users';
 
+/** Wrong passwords one address may try on one number within the window before it must wait. */
 const MAX_PASSWORD_FAILURES = 5;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 function requireMobile(value: string): string {
   if (value === '') throw new Refused('请先输入手机号');
@@ -25,6 +26,41 @@ function loginAnswer(ctx: ServerContext, user: UserRow, created: boolean) {
   return ok({ token, source: user.source, userId: user.id, newUser: created || isNewUser(ctx, user) });
 }
 
+/*
+ * Password guessing is held back three ways: an address gets five tries at one number per
+ * 15 minutes; an address gets only so many wrong passwords an hour over all numbers; and a number
+ * takes only so many from every address together per 15 minutes. That last lock is the one a
+ * stranger could use against the owner, so it stays short, it does not hold for an address that
+ * has logged the number in before, and a login by SMS (or a new password) lifts it.
+ */
+function passwordLock(ctx: ServerContext, mobile: string, address: string, now: number): string | null {
+  const { loginByPair, loginByMobile, loginByAddress } = ctx.throttles;
+  const locked = '密码错误次数过多，请15分钟后再试或使用验证码登录';
+  if (loginByPair.total(pairKey(mobile, address), now, LOGIN_WINDOW_MS) >= MAX_PASSWORD_FAILURES) return locked;
+  if (loginByAddress.total(address, now, HOUR_MS) >= ctx.config.loginFailuresPerAddress)
+    return '密码错误次数过多，请稍后再试或使用验证码登录';
+  if (
+    !ctx.throttles.isTrusted(mobile, address, now) &&
+    loginByMobile.total(mobile, now, LOGIN_WINDOW_MS) >= ctx.config.loginFailuresPerMobile
+  )
+    return locked;
+  return null;
+}
+
+/** Counts a password attempt as failed until it proves right; concurrent guesses see it at once. */
+function reserveAttempt(ctx: ServerContext, mobile: string, address: string, at: number): void {
+  ctx.throttles.loginByPair.add(pairKey(mobile, address), at);
+  ctx.throttles.loginByMobile.add(mobile, at);
+  ctx.throttles.loginByAddress.add(address, at);
+}
+
+/** A login the owner made: their failures are forgiven and this address is trusted with the number. */
+function loggedIn(ctx: ServerContext, mobile: string, address: string): void {
+  ctx.throttles.loginByPair.clear(pairKey(mobile, address));
+  ctx.throttles.loginByMobile.clear(mobile);
+  ctx.throttles.trust(mobile, address, ctx.now());
+}
+
 /** Keeps the device's unique number with the user for attribution of later logins. */
 function rememberDevice(ctx: ServerContext, user: UserRow, body: Fields): void {
   const uniqueNo = text(body, 'uniqueNo', 128);
@@ -34,15 +70,13 @@ function rememberDevice(ctx: ServerContext, user: UserRow, body: Fields): void {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const failures = new Map<string, number[]>();
-
   app.post('/market/api/sms/captcha', async (request) => {
     const body = asFields(request.body);
     const mobile = requireMobile(text(body, 'mobile'));
     const type = text(body, 'type');
     if (!isSmsType(type)) throw new Refused('验证码类型错误');
     if (type === 'update_pwd' && !findUserByMobile(ctx, mobile)) throw new Refused('该手机号尚未注册');
-    return ok({ transNo: sendSmsCode(ctx, mobile, type) });
+    return ok({ transNo: sendSmsCode(ctx, mobile, type, clientAddress(request)) });
   });
 
   app.post('/market/api/login/registerAngLogin', async (request) => {
@@ -51,6 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     consumeSmsCode(ctx, mobile, text(body, 'code', 12), text(body, 'transNo', 64), ['register_login', 'register']);
     const { user, created } = findOrCreateUser(ctx, mobile, text(body, 'uniqueNo', 128));
     rememberDevice(ctx, user, body);
+    loggedIn(ctx, mobile, clientAddress(request));
     return loginAnswer(ctx, user, created);
   });
 
@@ -59,15 +94,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const mobile = requireMobile(text(body, 'account'));
     const password = text(body, 'password', 64);
     if (password === '') throw new Refused('请先输入密码');
-    const now = ctx.now();
-    const recent = (failures.get(mobile) ?? []).filter((t) => now - t < FAILURE_WINDOW_MS);
-    if (recent.length >= MAX_PASSWORD_FAILURES) throw new Refused('密码错误次数过多，请15分钟后再试或使用验证码登录');
-    const user = findUserByMobile(ctx, mobile);
-    if (!user || !verifyPassword(password, user.password_hash)) {
-      failures.set(mobile, [...recent, now]);
+    const address = clientAddress(request);
+    const at = ctx.now();
+    const lock = passwordLock(ctx, mobile, address, at);
+    if (lock) throw new Refused(lock);
+    reserveAttempt(ctx, mobile, address, at);
+    // Looked up before the hash is checked, and an unknown number is checked against a stand-in:
+    // the answer and its time are the same whether the number has an account or not.
+    const found = findUserByMobile(ctx, mobile);
+    const right = await verifyPassword(password, found?.password_hash ?? null);
+    // The account may have changed while the hash was worked out.
+    const user = right && found ? findUserByMobile(ctx, mobile) : null;
+    if (!user || user.id !== found?.id || user.password_hash !== found.password_hash) {
       throw new Refused('账号或密码错误');
     }
-    failures.delete(mobile);
+    ctx.throttles.loginByAddress.retract(address, at);
+    loggedIn(ctx, mobile, address);
     rememberDevice(ctx, user, body);
     return loginAnswer(ctx, user, false);
   });
@@ -80,10 +122,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = findUserByMobile(ctx, mobile);
     if (!user) throw new Refused('该手机号尚未注册');
     consumeSmsCode(ctx, mobile, text(body, 'code', 12), text(body, 'transNo', 64), ['update_pwd']);
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(hash, user.id);
     // A new password ends every other session.
     revokeSessions(ctx, user.id);
-    failures.delete(mobile);
+    loggedIn(ctx, mobile, clientAddress(request));
     return ok({ token: issueSession(ctx, user.id), userId: user.id });
   });
 
@@ -93,6 +136,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!mobile) throw new Refused('一键登录失败，请使用其他方式登录');
     const { user, created } = findOrCreateUser(ctx, mobile, text(body, 'uniqueNo', 128));
     rememberDevice(ctx, user, body);
+    loggedIn(ctx, mobile, clientAddress(request));
     const token = issueSession(ctx, user.id);
     return ok({ ...userRecord(ctx, user), token, newUser: created || isNewUser(ctx, user) });
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { cmsBase } from '../context';
 import { Refused } from '../http/errors';
+import { HOUR_MS, clientAddress } from '../http/throttles';
 import { ok } from '../lib/envelope';
 import { asFields, text } from '../lib/fields';
 import { randomToken } from '../lib/secrets';
@@ -31,6 +32,15 @@ function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.floor(bytes / 1024 / 1024)}MB` : `${Math.floor(bytes / 1024)}KB`;
 }
 
+const UPLOAD_QUOTA_MESSAGE = '上传过于频繁，请稍后再试';
+
+/** Bytes this address may still upload this hour; 0 once it has used up its count of files. */
+function uploadQuotaLeft(ctx: ServerContext, address: string, now: number): number {
+  const { uploadsByAddress, uploadBytesByAddress } = ctx.throttles;
+  if (uploadsByAddress.total(address, now, HOUR_MS) >= ctx.config.uploadsPerHour) return 0;
+  return ctx.config.uploadBytesPerHour - uploadBytesByAddress.total(address, now, HOUR_MS);
+}
+
 function queryValue(query: unknown, key: string): string {
   return text(asFields(query), key, 128);
 }
@@ -44,6 +54,9 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/cms/api/mgmt/file/upload', async (request) => {
     if (queryValue(request.query, 'appCode') !== ctx.config.appCode) throw new Refused('应用不存在');
     if (!request.isMultipart()) throw new Refused('请选择图片');
+    const address = clientAddress(request);
+    // Checked before the file is read, and again once its size is known.
+    if (uploadQuotaLeft(ctx, address, ctx.now()) <= 0) throw new Refused(UPLOAD_QUOTA_MESSAGE);
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw new Refused('请选择图片');
     let bytes: Buffer;
@@ -52,6 +65,11 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     } catch {
       throw new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
     }
+    const now = ctx.now();
+    if (uploadQuotaLeft(ctx, address, now) < bytes.length) throw new Refused(UPLOAD_QUOTA_MESSAGE);
+    // Every file read counts, a picture or not: the bandwidth and the work are spent either way.
+    ctx.throttles.uploadsByAddress.add(address, now);
+    ctx.throttles.uploadBytesByAddress.add(address, now, bytes.length);
     const type = pictureType(bytes);
     if (!type) throw new Refused('仅支持 PNG、JPG、GIF、WEBP 图片');
     const id = randomToken().slice(0, 32);

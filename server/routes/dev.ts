@@ -41,6 +41,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const outcome = readOutcome(text(body, 'outcome'));
     if (!outcome) throw new Refused('outcome 只能是 success、cancel 或 fail');
     const amount = body.amount === undefined ? null : parseYuan(body.amount);
+    // An amount the provider sent but we cannot read is no confirmation of anything.
+    if (body.amount !== undefined && amount === null) throw new Refused('支付金额无效');
     return ok(payInfo(notifyPayment(ctx, order, outcome, amount)));
   });
 
@@ -69,7 +71,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const password = text(body, 'password', 64);
     if (password !== '') {
       if (!isAcceptablePassword(password)) throw new Refused('密码需为6-20位字母和数字的组合');
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+      const hash = await hashPassword(password);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
     }
     if (body.vip !== undefined)
       ctx.db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(flag(body, 'vip') ? 1 : 0, user.id);
@@ -140,6 +143,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     seedTemplates(ctx.db, ctx.config.appCode);
     ctx.faults.clear();
     ctx.smsOutbox.clear();
+    ctx.throttles.clear();
     return ok(true);
   });
 

@@ -23,6 +23,13 @@ const TOP_UP_VALUES = [30, 50, 100, 200];
 function membershipOrder(ctx: ServerContext, user: UserRow, body: Fields): OrderRow {
   if (user.vip === 1) throw new Refused('您已经是会员了');
   if (parseYuan(body.goods_price) !== MEMBERSHIP_PRICE) throw new Refused('会员价格已更新，请刷新后重试');
+  // A second tap on "buy" pays the order already waiting: two open membership orders could both
+  // be paid, and each would deliver the benefits.
+  closeStaleOrders(ctx);
+  const waiting = ctx.db
+    .prepare(`SELECT * FROM orders WHERE user_id = ? AND kind = 'VIP' AND status = 'UNPAID' ORDER BY created_at DESC`)
+    .get(user.id) as OrderRow | undefined;
+  if (waiting) return waiting;
   return createOrder(ctx, {
     userId: user.id,
     kind: 'VIP',

@@ -2,8 +2,9 @@
  * Everything that is not an API: the H5 pages, the marketing site's page, our remote pictures,
  * the shell's local pages, the outside chat (on the other origin) and the built browser host.
  */
+import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import { type ServerContext, isProduction } from '../context';
 import { folderExists, resolveInside, safeSegments, sendFile } from '../http/files';
 import { isPictureName, picture } from '../images/artwork';
 import { H5_PAGES, renderChatPage, renderH5Page, renderMarketPage } from '../pages/registry';
@@ -39,11 +40,21 @@ function isChatHost(ctx: ServerContext, request: FastifyRequest): boolean {
   return ctx.port === 0 || Number(match[1] ?? 80) === ctx.port;
 }
 
-function serveFolder(root: string, rest: string, reply: FastifyReply): FastifyReply {
+function serveFolder(
+  root: string,
+  rest: string,
+  reply: FastifyReply,
+  allowed: (file: string) => boolean = () => true,
+): FastifyReply {
   const segments = safeSegments(rest);
   if (segments === null) return reply.code(400).type('text/plain; charset=utf-8').send('非法路径');
   const file = resolveInside(root, segments);
-  return file ? sendFile(reply, file) : notFound(reply);
+  return file && allowed(file) ? sendFile(reply, file) : notFound(reply);
+}
+
+/** Source maps would hand out the app's whole source: they are for debugging on this machine. */
+function servableInProduction(file: string): boolean {
+  return path.extname(file).toLowerCase() !== '.map';
 }
 
 const BUILD_MISSING = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><link rel="icon" href="data:,">
@@ -53,8 +64,10 @@ const BUILD_MISSING = `<!doctype html><html lang="zh-CN"><head><meta charset="ut
 
 export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/h5/*', async (request, reply) => {
-    const entry = H5_PAGES[pathOf(request.url).slice('/h5'.length).replace(/\/+$/, '')];
-    return entry ? html(reply, renderH5Page(entry)) : notFound(reply);
+    const key = pathOf(request.url).slice('/h5'.length).replace(/\/+$/, '');
+    const entry = Object.hasOwn(H5_PAGES, key) ? H5_PAGES[key] : undefined;
+    if (!entry || (entry.devOnly && isProduction(ctx))) return notFound(reply);
+    return html(reply, renderH5Page(entry));
   });
 
   app.get('/market', async (_request, reply) => reply.redirect('/market/'));
@@ -77,12 +90,12 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
   );
 
   const serveApp = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request.url);
-    if (path.startsWith('/market/api/') || path.startsWith('/cms/api/')) {
+    const urlPath = pathOf(request.url);
+    if (urlPath.startsWith('/market/api/') || urlPath.startsWith('/cms/api/')) {
       return reply.code(404).send({ code: 0, msg: '接口不存在' });
     }
     if (!folderExists(ctx.config.staticDir)) return html(reply, BUILD_MISSING, 503);
-    return serveFolder(ctx.config.staticDir, path, reply);
+    return serveFolder(ctx.config.staticDir, urlPath, reply, isProduction(ctx) ? servableInProduction : undefined);
   };
   app.get('/', serveApp);
   app.get('/*', serveApp);
