@@ -1,11 +1,11 @@
 /*
- * The page requests the bridge carries out. It acts only for the service's own pages: a page
- * on any other host is answered as if the request were unknown, so an outside page can neither
- * read the user nor pay, store, or switch anything in the app.
+ * The page requests the bridge carries out. It acts only for trusted pages: any other page (another
+ * host, another port, plain http of the own domain) is answered as if the request were unknown, so
+ * it can neither read the user nor pay, store, or switch anything in the app.
  */
 import { toJS } from 'mobx';
 import { APP_vantel } from '../config';
-import { isOwnHost } from '../utils/ownPage';
+import { isTrustedPage } from '../utils/ownPage';
 import { authStore, globalStore } from '../stores';
 import { postMessageToBrowser } from './answer';
 import { goToNotifyPermission, isOpenNotifyPermission } from './notifyPermission';
@@ -67,7 +67,7 @@ export function isBridgeAction(action: string): boolean {
  */
 export function parseMessage(webview: WebViewRef, action: unknown, data: unknown, pageUrl: unknown): void {
   if (typeof action !== 'string') return;
-  if (typeof pageUrl !== 'string' || !isOwnHost(pageUrl) || !isBridgeAction(action)) {
+  if (typeof pageUrl !== 'string' || !isTrustedPage(pageUrl) || !isBridgeAction(action)) {
     postMessageToBrowser(webview, action, { success: false, msg: UNSUPPORTED });
     return;
   }

@@ -176,7 +176,7 @@ describe('requests the bridge refuses', () => {
     },
   );
 
-  const outside = [LINKS.IM53, 'https://qinghe.example.com.evil.net/x', 'https://evil.net/?h5.qinghe.example.com', 'https://evil.net\\@h5.qinghe.example.com/', 'file:///android_asset/x.html', ''];
+  const outside = [LINKS.IM53, 'http://h5.qinghe.example.com/bridge/lab', 'https://qinghe.example.com.evil.net/x', 'https://evil.net/?h5.qinghe.example.com', 'https://evil.net\\@h5.qinghe.example.com/', 'file:///android_asset/x.html', ''];
   const requests: [string, unknown][] = [
     [RightsAction.GET_USER, undefined],
     [RightsAction.PAY_ALI, 'order'],

@@ -131,10 +131,18 @@ describe('goTo and replaceTo', () => {
       },
     ],
     [
-      'a protocol-relative own address',
+      'a protocol-relative own address opens as own, but the web view may load it in clear: no token',
       {
         user: 'plain', target: '//h5.qinghe.example.com/x', android: true,
-        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(T), url: `//h5.qinghe.example.com/x?${session(T, true)}` }]],
+        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(''), url: `//h5.qinghe.example.com/x?${session('', true)}` }]],
+        shell: [shown(false)],
+      },
+    ],
+    [
+      'a plain-http page of the own domain opens as own, without the token',
+      {
+        user: 'plain', target: 'http://h5.qinghe.example.com/x', android: true,
+        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(''), url: `http://h5.qinghe.example.com/x?${session('', true)}` }]],
         shell: [shown(false)],
       },
     ],
