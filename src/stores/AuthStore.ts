@@ -13,7 +13,7 @@ import type { DeviceFields } from '../net/api/account';
 import { getUserGoods } from '../net/api/goods';
 import { Analyzer } from '../services/Analyzer';
 import { showToast } from '../ui/toast';
-import { getStorage, moveLegacyToken, removeStorage, setStorage } from '../utils';
+import { getStorage, isMember, moveLegacyToken, removeStorage, setStorage } from '../utils';
 import { AUTH_TOASTS, judgePwd, loginProblem, mobileProblem, resetProblem } from './authChecks';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
@@ -86,7 +86,7 @@ export class AuthStore {
   }
 
   get isVip(): boolean {
-    return Boolean(this.user.vip);
+    return isMember(this.user);
   }
 
   setForm(fields: Partial<LoginForm>) {
