@@ -236,7 +236,16 @@ export class AuthStore {
       return;
     }
     this.token = token;
-    await setStorage(Storage.TOKEN, token);
+    try {
+      await setStorage(Storage.TOKEN, token);
+    } catch {
+      // Every request reads the token from the secure store: a session that could not be kept
+      // there would look logged in and send nothing. The user stays where the login started.
+      runInAction(() => (this.token = ''));
+      showToast({ title: AUTH_TOASTS.sessionNotSaved });
+      onDone?.();
+      return;
+    }
     await this.queryMineCenterInfo(navigation, onDone, fromLogin, isOneTap, source);
   }
 
