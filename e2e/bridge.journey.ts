@@ -106,6 +106,11 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
     await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
     await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
+    // The page posts its unreadable WeChat order 150 ms after the readable one: a user who cancels
+    // faster than that ends the readable payment first. Cancel once that answer is in.
+    await expect
+      .poll(() => answersTo(page, '__payWeChat'))
+      .toEqual([{ action: '__payWeChat', success: false, msg: '微信支付异常' }]);
     await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
