@@ -110,6 +110,42 @@ test.describe('the login screen', () => {
     }
   });
 
+  test('an SMS login started on the box tab with the source "BOX" closes onto the same hall: one hall, one warehouse request', async ({ page, request }) => {
+    const mobile = freshMobile();
+    const oaid = `e2e-oaid-${mobile}`;
+    await dev(request, '/market/api/dev/attribution', { uniqueNo: oaid, platform: 'e2e', source: 'BOX' });
+    try {
+      await start(page, { mobile }, { oaid });
+      await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
+      await expect.poll(() => topRoute(page)).toBe('MysteryBox');
+      await phone(page).getByRole('button', { name: '开盒' }).click();
+      await carrierPage(page).getByRole('button', { name: '其他登录方式' }).click();
+      await expect.poll(() => topRoute(page)).toBe('Auth');
+
+      const screen = phone(page);
+      await screen.getByLabel('手机号', { exact: true }).fill(mobile);
+      await screen.getByRole('button', { name: '获取验证码' }).click();
+      await screen.getByLabel('验证码', { exact: true }).fill(await smsCode(request, mobile, 'register_login'));
+      await agree(page);
+      const hallRequests: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/box/warehouse/queryList')) hallRequests.push(r.postData() ?? '');
+      });
+      await screen.getByRole('button', { name: '确认登录' }).click();
+
+      await expect.poll(() => topRoute(page)).toBe('MysteryBox');
+      await expect.poll(() => hallRequests.length).toBe(1);
+      // Every hall in the stack keeps its carousel page, shown or not.
+      await expect(screen.locator('iframe[src*="Swiper/index.html"]')).toHaveCount(1);
+      await expect(screen.getByRole('button', { name: '确认登录' })).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      expect(hallRequests).toEqual([JSON.stringify({ warehouseType: 'BOX', size: 100 })]);
+      expect(await storedUser(page)).toMatchObject({ mobile, source: 'BOX' });
+    } finally {
+      await request.delete('/market/api/dev/attribution');
+    }
+  });
+
   test('password login: the eye shows the password, and a VIP source opens the VIP center in place of the login screen', async ({ page, request }) => {
     const mobile = freshMobile();
     await dev(request, '/market/api/dev/user', { mobile, password: 'abc123', source: 'VIP' });

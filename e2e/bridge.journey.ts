@@ -2,6 +2,10 @@
  * The web bridge end to end: H5 pages of the reference back end in the web-view screens, the
  * iframe stand-in, the payment and reward-video simulators, and the mock payment provider.
  */
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import type { HostDebugHooks } from '../web/host/debugHooks';
 import { baseURL } from './playwright.config';
@@ -102,9 +106,11 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
     await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
     await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
-    // The unreadable order is posted 150 ms after the valid one: cancelling before it arrives
-    // would end the valid payment first.
-    await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(1);
+    // The page posts its unreadable WeChat order 150 ms after the readable one: a user who cancels
+    // faster than that ends the readable payment first. Cancel once that answer is in.
+    await expect
+      .poll(() => answersTo(page, '__payWeChat'))
+      .toEqual([{ action: '__payWeChat', success: false, msg: '微信支付异常' }]);
     await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
@@ -225,6 +231,96 @@ test.describe('a page on another origin', () => {
     await expect(sheet(page, '支付宝收银台')).toHaveCount(0);
     expect(await hooks(page, (host) => host.topRoute())).toBe('PublicWebViewSelf');
   });
+});
+
+/**
+ * A hostile page on another port of the reference back end's host: the outside lab page served by
+ * a server of this test's own, with the host's web-view channel script beside it.
+ */
+async function startHostileServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const files: Record<string, [string, string]> = {
+    '/outside.html': [readFileSync(resolve('web/h5lab/outside.html'), 'utf8'), 'text/html; charset=utf-8'],
+    '/webview-boot.js': [readFileSync(resolve('web/stubs/webview-boot.js'), 'utf8'), 'text/javascript; charset=utf-8'],
+  };
+  const server = createServer((req, res) => {
+    const file = files[(req.url ?? '').split('?')[0]];
+    res.writeHead(file ? 200 : 404, { 'Content-Type': file ? file[1] : 'text/plain', 'Cache-Control': 'no-store' });
+    res.end(file ? file[0] : '');
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://localhost:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+test.describe('a page on another port of the same host', () => {
+  let hostile: Awaited<ReturnType<typeof startHostileServer>>;
+  test.beforeAll(async () => {
+    hostile = await startHostileServer();
+  });
+  test.afterAll(async () => {
+    await hostile.close();
+  });
+
+  /** Each bridge screen, opened on the hostile page the way such a page can reach it. */
+  const openings: Array<[string, string, (page: Page, request: APIRequestContext, url: string) => Promise<void>]> = [
+    ['PublicWebViewSelf, opened by the shell', 'PublicWebViewSelf', (page, _request, url) => openSelfTitled(page, url)],
+    [
+      'PublicWebViewSelf, linked from an own page',
+      'PublicWebViewSelf',
+      async (page, _request, url) => {
+        await openSelfTitled(page, `${H5}/bridge/lab`);
+        await expect(topFrame(page).getByText('桥接实验室').first()).toBeVisible();
+        await postFromTopPage(page, { action: '__goPage', data: { url } });
+      },
+    ],
+    [
+      'PublicWebNoughtBar, linked from an own page',
+      'PublicWebNoughtBar',
+      async (page, _request, url) => {
+        await openSelfTitled(page, `${H5}/bridge/lab`);
+        await expect(topFrame(page).getByText('桥接实验室').first()).toBeVisible();
+        await postFromTopPage(page, { action: '__goPage', data: { url, options: { isBar: true } } });
+      },
+    ],
+    [
+      'the coupon tab, configured with it',
+      'Coupon',
+      async (page, request, url) => {
+        const configured = await request.post('/cms/api/dev/template', {
+          data: { location: '全局', templateCode: 'global', merge: true, data: { home: { tab3: { url } } } },
+        });
+        expect(configured.ok()).toBe(true);
+        await openApp(page, '?router=Coupon');
+      },
+    ],
+  ];
+
+  for (const [name, route, open] of openings) {
+    test(`${name}: every privileged request is refused and the token goes nowhere`, async ({ page, request }) => {
+      const { token } = await loggedIn(page, request, '13800000110');
+      await open(page, request, `${hostile.origin}/outside.html?from=lab`);
+      await expect.poll(() => hooks(page, (host) => host.topRoute())).toBe(route);
+      const outside = topFrame(page);
+      await expect(outside.getByText('外部页面（另一源）')).toBeVisible();
+      const frame = page.frames().find((f) => f.url().startsWith(hostile.origin))!;
+      expect(new URL(frame.url()).searchParams.get('_t') ?? '').toBe('');
+
+      await outside.getByRole('button', { name: '依次调用全部' }).click();
+      const actions = await frame.evaluate(() => (window as unknown as { __labActions: string[] }).__labActions);
+      const answers = () => frame.evaluate(() => (window as unknown as { __labAnswers: LabAnswer[] }).__labAnswers);
+      await expect.poll(async () => (await answers()).length).toBe(actions.length);
+      expect(await answers()).toEqual(actions.map((action) => ({ action, answer: { action, success: false, msg: '暂不支持该场景' } })));
+
+      // Nothing was carried out: no move, no sheet, no overlay, and the session token is the app's own.
+      expect(await hooks(page, (host) => host.topRoute())).toBe(route);
+      await expect(sheet(page, '支付宝收银台')).toHaveCount(0);
+      await expect(sheet(page, '微信支付')).toHaveCount(0);
+      await expect(phone(page).getByRole('button', { name: '我再想想' })).toHaveCount(0);
+      const kept = await page.evaluate(() => localStorage.getItem('host:keychain:KIVO-TOKEN'));
+      expect(JSON.parse(kept ?? '{}').password).toBe(token);
+      expect(await page.evaluate(() => localStorage.getItem('KIVO-TOKEN'))).toBeNull();
+    });
+  }
 });
 
 test.describe('paying inside an H5 page', () => {

@@ -43,6 +43,20 @@ test.describe('the Android back key', () => {
     });
   }
 
+  test('Escape is the back key wherever the focus is in the phone, inside a web view\'s page too', async ({ page, baseURL }) => {
+    await onHome(page);
+    const url = `${baseURL}/h5/protocol/user`;
+    await page.evaluate(`window.__host.emitNavigation('PublicWebViewSelf', ${JSON.stringify(JSON.stringify({ url }))})`);
+    await expect.poll(() => topRoute(page)).toBe('PublicWebViewSelf');
+    const frame = phone(page).locator('iframe').last().contentFrame();
+    await expect(frame.getByRole('heading').first()).toBeVisible();
+    await frame.locator('body').click();
+    expect(await frame.locator('body').evaluate(() => document.hasFocus())).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page)).toBe('Home');
+  });
+
   test('the shell keeps its own Interact page: the back key leaves it for the tab before', async ({ page }) => {
     await onHome(page);
     const tabbar = page.getByTestId('host-tabbar');

@@ -5,7 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { isAndroid } from '../utils';
 import { ModalCenter } from '../screens/modals/ModalCenter';
 import { FHeaderLeft, FHeaderTitle } from '../ui/widgets/FHeader';
-import { navigator, NavigationHandle } from '../navigation';
+import { Routes } from '../config';
+import { goTo, navigator, NavigationHandle } from '../navigation';
+import { Interaction } from '../navigation/Interaction';
 import { RouteEntry } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startApp } from './startApp';
@@ -32,6 +34,17 @@ export function screenOptions(entry: RouteEntry, navigation: NavigationHandle): 
   return options;
 }
 
+/**
+ * The way out of a broken screen to the home tab. The back step's home option switches the shell
+ * to its Interact tab, which is not home. The shell is asked for its home tab instead; its answer
+ * comes back as a navigation event, which then replaces the broken screen rather than stacking
+ * home over it.
+ */
+function leaveForHome(navigation: NavigationHandle) {
+  Interaction.isDelete = true;
+  void goTo(navigation, Routes.Home, {}, { isAuth: false, isTab: true, isSkip: false });
+}
+
 // Wrapping once per route keeps component identity stable across renders.
 const guardedScreens = new WeakMap<RouteEntry['component'], React.ComponentType<any>>();
 
@@ -43,7 +56,7 @@ function guarded(entry: RouteEntry): React.ComponentType<any> {
     return (
       <ScreenBoundary
         onBack={() => navigator.goBack(props.navigation)}
-        onHome={() => navigator.goBack(props.navigation, true)}
+        onHome={() => leaveForHome(props.navigation)}
       >
         <Screen {...props} />
       </ScreenBoundary>

@@ -7,6 +7,9 @@ import { postMessageToBrowser } from './answer';
 import { asRecord, asText } from './pageData';
 import type { WebViewRef } from './webViewRef';
 
+/** The answer to a page whose Alipay authorisation carried no `options`. */
+export const ALIPAY_AUTH_UNREADABLE = '支付宝授权异常';
+
 export interface AlipayAuthOptions {
   appId: string;
   pid: string;

@@ -1,18 +1,18 @@
 /*
- * The page requests the bridge carries out. It acts only for the service's own pages: a page
- * on any other host is answered as if the request were unknown, so an outside page can neither
- * read the user nor pay, store, or switch anything in the app.
+ * The page requests the bridge carries out. It acts only for trusted pages: any other page (another
+ * host, another port, plain http of the own domain) is answered as if the request were unknown, so
+ * it can neither read the user nor pay, store, or switch anything in the app.
  */
 import { toJS } from 'mobx';
 import { APP_vantel } from '../config';
-import { isOwnHost } from '../utils/ownPage';
+import { isTrustedPage } from '../utils/ownPage';
 import { authStore, globalStore } from '../stores';
 import { postMessageToBrowser } from './answer';
 import { goToNotifyPermission, isOpenNotifyPermission } from './notifyPermission';
-import { AliPayLogin, readAlipayAuthOptions, weChatLogin } from './pageAuth';
+import { ALIPAY_AUTH_UNREADABLE, AliPayLogin, readAlipayAuthOptions, weChatLogin } from './pageAuth';
 import { asFlag, asRecord } from './pageData';
 import { getStorage, setStorage } from './pageStorage';
-import { payByAli, payByWeChat } from './payments';
+import { ALIPAY_UNREADABLE, payByAli, payByWeChat } from './payments';
 import { loadAdReward } from './rewardVideo';
 import { RightsAction, UNSUPPORTED } from './RightsAction';
 import { readStatusBarHeight } from './statusBar';
@@ -35,7 +35,9 @@ const HANDLERS: Readonly<Record<string, Handler>> = {
   [RightsAction.AD_FULLSCREEN]: () => undefined,
   [RightsAction.AD_REWARD]: (webview, action) => loadAdReward(webview, action),
   [RightsAction.PAY_ALI]: (webview, action, data) => {
-    if (typeof data === 'string') return payByAli(webview, action, data);
+    // A page that sent no order string still waits for its answer.
+    if (typeof data !== 'string') return postMessageToBrowser(webview, action, { success: false, msg: ALIPAY_UNREADABLE });
+    return payByAli(webview, action, data);
   },
   [RightsAction.PAY_WECHAT]: (webview, action, data) => payByWeChat(webview, action, data),
   [RightsAction.WECHAT_LOGIN]: (webview, action) => weChatLogin(webview, action),
@@ -51,7 +53,8 @@ const HANDLERS: Readonly<Record<string, Handler>> = {
   [RightsAction.SHOW_TAB_BAR]: (_w, _a, data) => globalStore.showTabBar(asFlag(data)),
   [RightsAction.AliPay_LOGIN]: (webview, action, data) => {
     const options = readAlipayAuthOptions(data);
-    if (options) return AliPayLogin(webview, action, options);
+    if (!options) return postMessageToBrowser(webview, action, { success: false, msg: ALIPAY_AUTH_UNREADABLE });
+    return AliPayLogin(webview, action, options);
   },
 };
 
@@ -67,7 +70,7 @@ export function isBridgeAction(action: string): boolean {
  */
 export function parseMessage(webview: WebViewRef, action: unknown, data: unknown, pageUrl: unknown): void {
   if (typeof action !== 'string') return;
-  if (typeof pageUrl !== 'string' || !isOwnHost(pageUrl) || !isBridgeAction(action)) {
+  if (typeof pageUrl !== 'string' || !isTrustedPage(pageUrl) || !isBridgeAction(action)) {
     postMessageToBrowser(webview, action, { success: false, msg: UNSUPPORTED });
     return;
   }

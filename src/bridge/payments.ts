@@ -16,6 +16,8 @@ import type { WebViewRef } from './webViewRef';
 
 export const ALIPAY_PAID = '9000';
 export const WECHAT_UNREADABLE = '微信支付异常';
+/** The answer to a page whose Alipay request carried no order string. */
+export const ALIPAY_UNREADABLE = '支付宝支付异常';
 
 /** Request record of the native-screen adapters. */
 export interface PayRequest {

@@ -5,7 +5,7 @@
  * before anything moves, and a move never fails its caller.
  */
 import { RouteName, Routes, Storage } from '../config';
-import { appendQuery, concatQuery, getStorage } from '../utils';
+import { appendQuery, concatQuery, getStorage, isMember } from '../utils';
 import { navigationHooks } from './hooks';
 import { MoveTarget, NavigationHandle, navigator } from './navigator';
 import { isOwnPage } from '../utils/ownPage';
@@ -51,7 +51,6 @@ function isWebAddress(target: string): boolean {
 
 interface StoredUser {
   userId?: unknown;
-  vip?: unknown;
 }
 
 /** An entry that cannot be read counts as no user: the move meets the login gate. */
@@ -94,7 +93,7 @@ async function move(handle: NavigationHandle | null | undefined, target: unknown
       else go({ name: Routes.Auth, params: record }, false);
       return;
     }
-    const vip = user.vip === true;
+    const vip = isMember(user);
     if (target.includes(`${Routes.Vip}?`) && !vip && !settled.isModals) {
       go({ name: Routes.Vip, params: record });
       return;

@@ -6,6 +6,6 @@ export { goToIMContract, goToOrderPayment, goToProtocolPrivate, goToProtocolUser
 export { getUniqueNo } from './sessionQuery';
 export { setNavigationHooks } from './hooks';
 export type { NavigationHooks } from './hooks';
-export { hostOf, isOwnHost, isOwnPage } from '../utils/ownPage';
+export { isOwnPage, isTrustedPage, originOf } from '../utils/ownPage';
 // The query text of page addresses is part of this service's interface; it lives with the helpers.
 export { concatQuery } from '../utils/query';

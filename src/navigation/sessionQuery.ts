@@ -2,7 +2,7 @@
 import { APP_vantel, Storage } from '../config';
 import { getFacility } from '../utils/facility';
 import { ditchVersion, getStorage } from '../utils';
-import { isOwnHost } from '../utils/ownPage';
+import { isTrustedPage } from '../utils/ownPage';
 
 let uniqueNo = '';
 
@@ -27,10 +27,10 @@ export async function storedToken(): Promise<string> {
 
 /**
  * Sets the five session fields on the record, in place: a field the caller already had keeps its
- * place and takes the new value. `_t` stays empty unless the address is on the own domain.
+ * place and takes the new value. `_t` stays empty unless the page is a trusted one.
  */
 export async function addSessionQuery(record: Record<string, unknown>, address: string): Promise<void> {
-  const token = isOwnHost(address) ? await storedToken() : '';
+  const token = isTrustedPage(address) ? await storedToken() : '';
   record._t = token;
   record._v = ditchVersion(APP_vantel.version);
   record._e = APP_vantel.channelK;

@@ -13,7 +13,7 @@ import type { DeviceFields } from '../net/api/account';
 import { getUserGoods } from '../net/api/goods';
 import { Analyzer } from '../services/Analyzer';
 import { showToast } from '../ui/toast';
-import { getStorage, moveLegacyToken, removeStorage, setStorage } from '../utils';
+import { getStorage, isMember, moveLegacyToken, removeStorage, setStorage } from '../utils';
 import { AUTH_TOASTS, judgePwd, loginProblem, mobileProblem, resetProblem } from './authChecks';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
@@ -86,7 +86,7 @@ export class AuthStore {
   }
 
   get isVip(): boolean {
-    return Boolean(this.user.vip);
+    return isMember(this.user);
   }
 
   setForm(fields: Partial<LoginForm>) {
@@ -236,7 +236,16 @@ export class AuthStore {
       return;
     }
     this.token = token;
-    await setStorage(Storage.TOKEN, token);
+    try {
+      await setStorage(Storage.TOKEN, token);
+    } catch {
+      // Every request reads the token from the secure store: a session that could not be kept
+      // there would look logged in and send nothing. The user stays where the login started.
+      runInAction(() => (this.token = ''));
+      showToast({ title: AUTH_TOASTS.sessionNotSaved });
+      onDone?.();
+      return;
+    }
     await this.queryMineCenterInfo(navigation, onDone, fromLogin, isOneTap, source);
   }
 

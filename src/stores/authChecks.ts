@@ -11,6 +11,7 @@ export const AUTH_TOASTS = {
   codeSent: '验证码发送成功',
   noNickname: '昵称不能为空',
   profileSaved: '更新个人信息成功',
+  sessionNotSaved: '登录信息保存失败，请重试',
 } as const;
 
 export interface CheckedForm {

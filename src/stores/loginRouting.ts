@@ -1,6 +1,7 @@
 /*
  * Where a user lands after logging in. Users who came for the VIP center or the box hall are
- * taken there; everyone else goes home, which closes the login screen when home is the tab below.
+ * taken there; everyone else goes home. When the landing tab is the one below the login screen,
+ * the login screen closes instead, so that the tab's screen is never stacked twice.
  */
 import { RouteName, Routes, RoutesIntercept } from '../config';
 
@@ -35,7 +36,13 @@ export function decideLoginRoute({ source, currentTab, hasNavigation, canGoBack,
     return hasNavigation ? { kind: 'goBack' } : { kind: 'stay' };
   }
   if (!hasNavigation) return { kind: 'stay' };
-  if (RoutesIntercept.includes(target)) return { kind: 'switchTab', tab: target };
+  if (RoutesIntercept.includes(target)) {
+    // The shell answers a tab switch with a navigation event that pushes the tab's screen. When
+    // the user is on that tab already, its screen is below the login screen (or below the
+    // carrier page of a one-tap login): closing the login screen lands there without a copy.
+    if (target !== currentTab || !canGoBack) return { kind: 'switchTab', tab: target };
+    return isOneTap ? { kind: 'stay' } : { kind: 'goBack' };
+  }
   if (!canGoBack) return { kind: 'replace', route: target };
   return isOneTap ? { kind: 'push', route: target } : { kind: 'replace', route: target };
 }

@@ -1,6 +1,6 @@
 /* Pure helpers for phone numbers, versions, addresses and countdowns. */
 import { APP_vantel, LINKS } from '../config';
-import { isOwnHost } from './ownPage';
+import { isTrustedPage } from './ownPage';
 import { getFacility } from './facility';
 import { appendQuery, concatQuery } from './query';
 import { readStoredToken } from './storage';
@@ -42,11 +42,11 @@ export function ditchVersion(version: string, app: { channel: string | null } | 
 
 /**
  * Decorates an address that did not pass through the navigation service with the session query.
- * The session token goes only to the service's own hosts.
+ * The session token goes only to trusted pages.
  */
 export async function webUrl(address: string): Promise<string> {
   const record = {
-    _t: isOwnHost(address) ? await readStoredToken() : '',
+    _t: isTrustedPage(address) ? await readStoredToken() : '',
     _v: ditchVersion(APP_vantel.version),
     _e: APP_vantel.channelK,
     uniqueNo: '',

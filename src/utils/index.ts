@@ -3,3 +3,4 @@ export * from './platform';
 export * from './query';
 export * from './helpers';
 export * from './json';
+export * from './member';

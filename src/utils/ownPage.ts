@@ -1,39 +1,75 @@
 /*
  * Which web pages are the service's own. Two questions with different answers on purpose: an own
- * page opens in the web view that talks to the app, but the session token goes only to hosts of
- * the own domain, because the page tests (a path segment, a LAN address, the domain anywhere in
- * the text) are easy for any other site to meet.
+ * page opens in the web view that talks to the app, but only a trusted page gets the session
+ * token, the privileged bridge requests and the app's storage. The page tests (a path segment, a
+ * LAN address, the domain anywhere in the text) are easy for any other site to meet; trust asks
+ * for the origin itself.
  */
-import { Application, LINKS, LINKS_LIST } from '../config';
+import { APP_vantel, Application, BUILD, LINKS, LINKS_LIST } from '../config';
 
-const WEB_ADDRESS = /^(?:https?:)?\/\//i;
+/** Scheme, host and port of an address, the three parts that make its origin. */
+export interface PageOrigin {
+  scheme: string;
+  host: string;
+  port: number;
+}
 
-/** The host of a web address, lower case, without user, port or trailing dot; '' when there is none. */
-export function hostOf(address: string): string {
-  const scheme = WEB_ADDRESS.exec(address);
-  if (!scheme) return '';
+/** Who is trusted: https pages of a domain and its sub-domains, or the pages of one origin exactly. */
+export type TrustRule = { domain: string } | { origin: PageOrigin | null };
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\//i;
+const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
+// Plain DNS names only: anything a browser would decode or reject (%, spaces, controls) is no own host.
+const DNS_NAME = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
+
+/**
+ * The origin of an absolute web address, lower case, without a trailing dot; null when the address
+ * has none a page could be trusted for (no scheme, an odd host, a port that is no port).
+ */
+export function originOf(address: unknown): PageOrigin | null {
+  if (typeof address !== 'string') return null;
+  const scheme = ABSOLUTE.exec(address);
+  if (!scheme) return null;
+  const name = scheme[1].toLowerCase();
+  if (!(name in DEFAULT_PORTS)) return null;
   const rest = address.slice(scheme[0].length);
   // Browsers end the authority at any of these; a backslash counts as a slash in web addresses.
   const end = rest.search(/[/?#\\]/);
   let authority = end === -1 ? rest : rest.slice(0, end);
   authority = authority.slice(authority.lastIndexOf('@') + 1);
-  let host: string;
-  if (authority.startsWith('[')) {
-    const close = authority.indexOf(']');
-    host = close === -1 ? authority : authority.slice(0, close + 1);
-  } else {
-    const colon = authority.indexOf(':');
-    host = colon === -1 ? authority : authority.slice(0, colon);
-  }
-  return host.toLowerCase().replace(/\.+$/, '');
+  const colon = authority.lastIndexOf(':');
+  const hostPart = colon === -1 || authority.endsWith(']') ? authority : authority.slice(0, colon);
+  const portPart = hostPart === authority ? '' : authority.slice(colon + 1);
+  const host = hostPart.toLowerCase().replace(/\.+$/, '');
+  if (!DNS_NAME.test(host)) return null;
+  if (portPart !== '' && !/^\d{1,5}$/.test(portPart)) return null;
+  const port = portPart === '' ? DEFAULT_PORTS[name] : Number(portPart);
+  if (port > 65535) return null;
+  return { scheme: name, host, port };
 }
 
-/** True when the address's host is the own domain or one of its sub-domains. */
-export function isOwnHost(address: string, domain: string = Application.PROTOCOL): boolean {
-  const own = String(domain ?? '').toLowerCase();
-  const host = hostOf(String(address ?? ''));
-  if (!own || !host) return false;
-  return host === own || host.endsWith(`.${own}`);
+/**
+ * The rule of this build. The production record trusts https pages of the own domain; the local
+ * profile runs against the reference back end, whose pages come from one origin, and trusts that
+ * origin only: another port of the same host is another site.
+ */
+export function trustRule(record: { PROTOCOL: string; H5: string } = APP_vantel, profile: string = BUILD.profile): TrustRule {
+  return profile === 'local' ? { origin: originOf(record.H5) } : { domain: String(record.PROTOCOL ?? '') };
+}
+
+const BUILD_RULE = trustRule();
+
+/** True when the page at this address may have the session token, the privileged requests and storage. */
+export function isTrustedPage(address: unknown, rule: TrustRule = BUILD_RULE): boolean {
+  const page = originOf(address);
+  if (!page) return false;
+  if ('origin' in rule) {
+    const { origin } = rule;
+    return !!origin && page.scheme === origin.scheme && page.host === origin.host && page.port === origin.port;
+  }
+  const own = rule.domain.toLowerCase();
+  if (!own || page.scheme !== 'https') return false;
+  return page.host === own || page.host.endsWith(`.${own}`);
 }
 
 /**

@@ -18,10 +18,15 @@ const OBJECT_TEXT = /^\{[^\r\n]+\}$/;
 
 export type Stored = string | null | Record<string, unknown>;
 
+/**
+ * A secret comes from the secure store; until an older version's plain entry has been moved
+ * there (the move can fail, and is tried again at the next start), the plain entry is the
+ * secret, so it is read rather than lost.
+ */
 async function readText(key: string): Promise<string | null> {
   if (SECRET_KEYS.has(key)) {
     const entry = await Keychain.getGenericPassword({ service: key });
-    return entry ? entry.password : null;
+    return entry ? entry.password : AsyncStorage.getItem(key);
   }
   return AsyncStorage.getItem(key);
 }
@@ -29,6 +34,8 @@ async function readText(key: string): Promise<string | null> {
 async function writeText(key: string, text: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
     await Keychain.setGenericPassword('session', text, { service: key });
+    // A plain entry left over from a failed move is older than this one: it must not come back.
+    await AsyncStorage.removeItem(key).catch(() => undefined);
     return;
   }
   await AsyncStorage.setItem(key, text);
@@ -59,7 +66,10 @@ export async function setStorage(key: string, value: unknown): Promise<null | vo
 export async function removeStorage(key: string): Promise<null | void> {
   if (!key) return null;
   if (SECRET_KEYS.has(key)) {
-    await Keychain.resetGenericPassword({ service: key });
+    // Both places: a logout must not leave an unmoved plain token to be read back.
+    const [secure, plain] = await Promise.allSettled([Keychain.resetGenericPassword({ service: key }), AsyncStorage.removeItem(key)]);
+    if (secure.status === 'rejected') throw secure.reason;
+    if (plain.status === 'rejected') throw plain.reason;
     return;
   }
   await AsyncStorage.removeItem(key);
@@ -83,7 +93,7 @@ export async function readStoredToken(): Promise<string> {
 export async function moveLegacyToken(): Promise<void> {
   const plain = await AsyncStorage.getItem(Storage.TOKEN);
   if (plain === null) return;
-  const kept = await getStorage(Storage.TOKEN);
+  const kept = await Keychain.getGenericPassword({ service: Storage.TOKEN });
   if (!kept && plain) await setStorage(Storage.TOKEN, plain);
   await AsyncStorage.removeItem(Storage.TOKEN);
 }

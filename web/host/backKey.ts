@@ -1,8 +1,8 @@
 /*
- * The hardware back key, drawn under the phone (Escape presses it too). It goes where Android
- * sends it: to a system alert, to the shell's own page when that is up, to an open modal window
- * (which takes the key before the app's handlers, as a dialog window does), else to the app's
- * handlers.
+ * The hardware back key, drawn under the phone (Escape presses it too, wherever the focus is in
+ * the phone: a web view's same-origin page hands its keys on). It goes where Android sends it: to
+ * a system alert, to the shell's own page when that is up, to an open modal window (which takes
+ * the key before the app's handlers, as a dialog window does), else to the app's handlers.
  */
 import { dismissTopAlert } from '../rn/alert.js';
 import { pressBack } from '../rn/backHandler.js';
@@ -62,6 +62,8 @@ export function buildBackKey(below: HTMLElement) {
   // go, and nowhere on iOS, which has none. The host's own Escape for a modal (see hostBack)
   // is not trusted and passes through.
   window.addEventListener('keydown', onEscape, true);
+  // Focus inside a web view's page: the stand-in passes that page's keys on.
+  window.__rnwvKeyDown = onEscape;
   if (hostDevice() !== 'android') {
     below.appendChild(el('p', { class: 'nobackkey', 'data-testid': 'host-no-back' }, '无返回键'));
     return;

@@ -19,6 +19,8 @@
  *   statuses show the server's page, as `renderError` does not cover them either.
  * - History: a page's `history` (and `goBack`) step back only over the entries this frame made,
  *   never past its first page into the host's own history.
+ * - Keys: a same-origin page hands its key presses to the host (the back key on Escape); a page
+ *   on another origin keeps them, so Escape there does nothing.
  */
 import React, { forwardRef, ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
@@ -108,6 +110,8 @@ declare global {
   interface Window {
     __rnwvBoot?: (win: Window) => void;
     __rnwvHistory?: (win: Window) => FrameHistory | undefined;
+    /** The host's keys: on a device the hardware keys work wherever the focus is, a web view included. */
+    __rnwvKeyDown?: (event: KeyboardEvent) => void;
   }
 }
 
@@ -195,6 +199,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (before) runIn(win, before);
     // A link the user follows inside the page starts a new document: watch for it.
     win.addEventListener('pagehide', () => watchRef.current());
+    // Key presses inside a frame never reach the host's window; the device's keys must.
+    win.addEventListener('keydown', (event) => window.__rnwvKeyDown?.(event), true);
   }, []);
 
   /** Looks for the new document in a loop of tasks until the page has loaded. */

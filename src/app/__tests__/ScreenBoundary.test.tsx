@@ -8,6 +8,7 @@ import { Placeholder } from '../../screens/placeholder/Placeholder';
 import { FStackNavigator } from '../FStackNavigator';
 import { navigator, NavigationHandle } from '../../navigation';
 import { RouteEntry } from '../routes';
+import { emitNavigationListener, shell, shellMessages } from '../../../test/fakes/shell';
 
 function Broken(): React.ReactElement {
   throw new Error('cannot draw');
@@ -49,20 +50,33 @@ describe('a screen that fails to draw', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['返回', []],
-    ['回到首页', [true]],
-  ])(
-    'shows a way out instead of a blank app; "%s" leaves it through the navigator',
-    async (button, extra: boolean[]) => {
-      const goBack = jest.spyOn(navigator, 'goBack').mockImplementation(() => undefined);
-      await openBrokenScreen();
-      expect(screen.getByText('页面出错了')).toBeTruthy();
-      fireEvent.press(screen.getByText(button));
-      expect(goBack).toHaveBeenCalledTimes(1);
-      expect(goBack).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) }), ...extra);
-    },
-  );
+  it('shows a way out instead of a blank app; "返回" leaves it through the navigator', async () => {
+    const goBack = jest.spyOn(navigator, 'goBack').mockImplementation(() => undefined);
+    await openBrokenScreen();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    fireEvent.press(screen.getByText('返回'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) }));
+  });
+
+  it('"回到首页" asks the shell for its home tab, and the shell\'s answer puts home in place of the broken screen', async () => {
+    await openBrokenScreen();
+    shell.RnResult.callback.mockClear();
+    fireEvent.press(screen.getByText('回到首页'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(shellMessages()).toEqual([{ type: 'NAVIGATION', router: 'Home' }]);
+
+    act(() => emitNavigationListener({ router: 'Home' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    const state = (navigator.navigation as unknown as NavigationContainerRef<ParamListBase>).getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+    expect(shellMessages()).not.toContainEqual({ type: 'NAVIGATION', router: 'Interact' });
+  });
 
   it('"返回" really leaves the broken screen for the one below', async () => {
     await openBrokenScreen();

@@ -119,10 +119,17 @@ describe('the requests the bridge answers', () => {
     );
   });
 
-  it('drops an Alipay authorisation without options', async () => {
-    const { page } = await send('AliPay_login', 'x');
+  it.each<[string, string, unknown, string]>([
+    ['an Alipay authorisation without options', 'AliPay_login', 'x', '支付宝授权异常'],
+    ['an Alipay authorisation with no data', 'AliPay_login', undefined, '支付宝授权异常'],
+    ['an Alipay payment whose order is an object', '__payByAli', { orderStr: 'a=1' }, '支付宝支付异常'],
+    ['an Alipay payment with no order', '__payByAli', undefined, '支付宝支付异常'],
+  ])('%s is refused at once, without asking the SDK', async (_case, action, data, msg) => {
+    const { page } = await send(action, data);
     expect(sdk.Alipay.authInfo).not.toHaveBeenCalled();
-    expect(answersTo(page, 'AliPay_login')).toEqual([]);
+    expect(sdk.Alipay.alipay).not.toHaveBeenCalled();
+    expect(globalStore.isLockSplashAd).toBe(false);
+    expect(answersTo(page, action)).toEqual([{ action, success: false, msg }]);
   });
 });
 
@@ -176,7 +183,7 @@ describe('requests the bridge refuses', () => {
     },
   );
 
-  const outside = [LINKS.IM53, 'https://qinghe.example.com.evil.net/x', 'https://evil.net/?h5.qinghe.example.com', 'https://evil.net\\@h5.qinghe.example.com/', 'file:///android_asset/x.html', ''];
+  const outside = [LINKS.IM53, 'http://h5.qinghe.example.com/bridge/lab', 'https://qinghe.example.com.evil.net/x', 'https://evil.net/?h5.qinghe.example.com', 'https://evil.net\\@h5.qinghe.example.com/', 'file:///android_asset/x.html', ''];
   const requests: [string, unknown][] = [
     [RightsAction.GET_USER, undefined],
     [RightsAction.PAY_ALI, 'order'],

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { runInAction } from 'mobx';
 import { LINKS, Storage } from '../../config';
 import { setFacility } from '../../utils/facility';
 import { setStorage } from '../../utils';
@@ -10,6 +11,7 @@ import { getUniqueNo } from '../sessionQuery';
 import { goToIMContract, goToOrderPayment, goToProtocolPrivate, goToProtocolUser } from '../shortcuts';
 import { shellTabs } from '../shellTabs';
 import { fakeHandle, stackSteps, StackStep } from './fakeHandle';
+import { AuthStore } from '../../stores/AuthStore';
 
 const T = 'tok en+/é';
 const openVipOffer = jest.fn();
@@ -131,10 +133,18 @@ describe('goTo and replaceTo', () => {
       },
     ],
     [
-      'a protocol-relative own address',
+      'a protocol-relative own address opens as own, but the web view may load it in clear: no token',
       {
         user: 'plain', target: '//h5.qinghe.example.com/x', android: true,
-        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(T), url: `//h5.qinghe.example.com/x?${session(T, true)}` }]],
+        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(''), url: `//h5.qinghe.example.com/x?${session('', true)}` }]],
+        shell: [shown(false)],
+      },
+    ],
+    [
+      'a plain-http page of the own domain opens as own, without the token',
+      {
+        user: 'plain', target: 'http://h5.qinghe.example.com/x', android: true,
+        stack: [['PUSH', 'PublicWebViewSelf', { ...sessionFields(''), url: `http://h5.qinghe.example.com/x?${session('', true)}` }]],
         shell: [shown(false)],
       },
     ],
@@ -173,6 +183,27 @@ describe('goTo and replaceTo', () => {
     expect(shellMessages()).toEqual(row.shell);
     expect(openVipOffer).toHaveBeenCalledTimes(row.offer ? 1 : 0);
     expect(startOneTapLogin.mock.calls).toEqual(row.oneTap ? [[handle]] : []);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a stored user with vip %j is a member: %s, for the gate as for the account store', async (vip, member) => {
+    await setStorage(Storage.USER, { userId: 42, vip });
+    await setStorage(Storage.TOKEN, T);
+    const handle = fakeHandle();
+    await goTo(handle, 'Order', {}, { isModals: true });
+    expect(openVipOffer).toHaveBeenCalledTimes(member ? 0 : 1);
+    expect(stackSteps(handle)).toEqual(member ? [['PUSH', 'Order', {}]] : []);
+    const store = new AuthStore({ TabIndex: 'Home', Config: {} } as never);
+    runInAction(() => (store.user = { userId: 42, vip }));
+    expect(store.isVip).toBe(member);
   });
 
   it('records a route opened by name as the page router, even when the shell switches instead', async () => {

@@ -56,12 +56,13 @@ export const AuthLogin = observer(function AuthLogin({ navigation }: AuthLoginPr
     [],
   );
 
+  // The guard is against sending twice: a press the store's checks refused sent nothing, so the
+  // next press (after ticking the agreement, say) must go through at once.
   const submit = () => {
     if (busy.current) return;
-    busy.current = setTimeout(() => (busy.current = null), SUBMIT_GUARD_MS);
     const device = deviceRecord(globalStore.Device);
-    if (mode === 'login') authStore.login(device, noop, isSms, navigation);
-    else authStore.forgotPwd(device, noop, mode, navigation);
+    const sent = mode === 'login' ? authStore.login(device, noop, isSms, navigation) : authStore.forgotPwd(device, noop, mode, navigation);
+    if (sent) busy.current = setTimeout(() => (busy.current = null), SUBMIT_GUARD_MS);
   };
 
   const form = mode === 'amend' ? <NoteEnroll mode={mode} /> : isSms ? <Note /> : <Password />;

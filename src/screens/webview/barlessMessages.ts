@@ -1,10 +1,10 @@
 /*
  * What the bar-less page screen does with its page's messages. Back and home work for every
- * page; everything else only for the service's own pages.
+ * page; everything else only for trusted pages.
  */
 import { LINKS, Routes } from '../../config';
 import { goTo, navigator } from '../../navigation';
-import { isOwnHost } from '../../utils/ownPage';
+import { isTrustedPage } from '../../utils/ownPage';
 import { RightsAction, RightsBridge } from '../../bridge';
 import type { WebViewRef } from '../../bridge/webViewRef';
 import { urlSeparation } from '../../utils';
@@ -23,7 +23,7 @@ export interface BarlessContext {
 export function handleBarlessMessage(message: PageMessage, context: BarlessContext): void {
   const { action, data, url } = message;
   const { navigation, webview, params, record } = context;
-  if (!HARMLESS_ACTIONS.has(action) && !isOwnHost(url)) {
+  if (!HARMLESS_ACTIONS.has(action) && !isTrustedPage(url)) {
     RightsBridge.parseMessage(webview, action, data, url);
     return;
   }

@@ -1,9 +1,9 @@
 /*
  * The coupon tab's address: the configured tab page with the session fields in a fixed order.
- * The token goes only to the service's own hosts; any other host gets an empty `_t`.
+ * The token goes only to a trusted page; any other page gets an empty `_t`.
  */
 import { APP_vantel } from '../../config';
-import { isOwnHost } from '../../utils/ownPage';
+import { isTrustedPage } from '../../utils/ownPage';
 import { getFacility } from '../../utils/facility';
 import { appendQuery, ditchVersion } from '../../utils';
 
@@ -17,7 +17,7 @@ export interface CouponSession {
 export function couponAddress(tabUrl: unknown, { token, uniqueNo }: CouponSession): string | null {
   if (typeof tabUrl !== 'string' || !/^https?:\/\//i.test(tabUrl)) return null;
   const fields = [
-    `_t=${isOwnHost(tabUrl) ? token : ''}`,
+    `_t=${isTrustedPage(tabUrl) ? token : ''}`,
     `report=${getFacility()}`,
     `_v=${ditchVersion(APP_vantel.version)}`,
     `uniqueNo=${typeof uniqueNo === 'string' || typeof uniqueNo === 'number' ? uniqueNo : ''}`,

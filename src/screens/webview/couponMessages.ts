@@ -1,10 +1,10 @@
 /*
  * What the coupon tab does with its page's messages. Back and home work for every page;
- * everything else only for the service's own pages.
+ * everything else only for trusted pages.
  */
 import { Routes } from '../../config';
 import { goTo } from '../../navigation';
-import { isOwnHost } from '../../utils/ownPage';
+import { isTrustedPage } from '../../utils/ownPage';
 import { RightsAction, RightsBridge } from '../../bridge';
 import type { WebViewRef } from '../../bridge/webViewRef';
 import { globalStore } from '../../stores';
@@ -19,7 +19,7 @@ export interface CouponContext {
 
 export function handleCouponMessage(message: PageMessage, { navigation, webview }: CouponContext): void {
   const { action, data, url } = message;
-  if (!HARMLESS_ACTIONS.has(action) && !isOwnHost(url)) {
+  if (!HARMLESS_ACTIONS.has(action) && !isTrustedPage(url)) {
     RightsBridge.parseMessage(webview, action, data, url);
     return;
   }

@@ -7,7 +7,7 @@ import { parseJsonRecord } from '../../utils/json';
 export interface PageMessage {
   action: string;
   data: unknown;
-  /** The page's address, as the web view reports it; the bridge acts only for own hosts. */
+  /** The page's address, as the web view reports it; the bridge acts only for trusted pages. */
   url: string;
 }
 

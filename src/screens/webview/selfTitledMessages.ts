@@ -1,12 +1,12 @@
 /*
  * What the self-titled page screen does with its page's messages. Back, home and the title are
- * the screen's own and work for every page; everything else only for the service's own pages
+ * the screen's own and work for every page; everything else only for trusted pages
  * (the bridge answers any other page "暂不支持该场景").
  */
 import React from 'react';
 import { LINKS, Routes } from '../../config';
 import { goTo, navigator, replaceTo } from '../../navigation';
-import { isOwnHost } from '../../utils/ownPage';
+import { isTrustedPage } from '../../utils/ownPage';
 import { Interaction } from '../../navigation/Interaction';
 import { RightsBridge, RightsAction } from '../../bridge';
 import { asRecord } from '../../bridge/pageData';
@@ -80,7 +80,7 @@ function setHeaderRight({ navigation, webview }: SelfTitledContext, data: unknow
 export function handleSelfTitledMessage(message: PageMessage, context: SelfTitledContext): void {
   const { action, data, url } = message;
   const { navigation, webview, record } = context;
-  if (!HARMLESS_ACTIONS.has(action) && !isOwnHost(url)) {
+  if (!HARMLESS_ACTIONS.has(action) && !isTrustedPage(url)) {
     RightsBridge.parseMessage(webview, action, data, url);
     return;
   }

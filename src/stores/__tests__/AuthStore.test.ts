@@ -7,7 +7,7 @@ import { goTo, replaceTo } from '../../navigation';
 import { Interaction } from '../../navigation/Interaction';
 import { Analyzer } from '../../services/Analyzer';
 import { toastCenter } from '../../ui/toast';
-import { getStorage } from '../../utils';
+import { getStorage, readStoredToken } from '../../utils';
 import { AuthStore, SMS_IDLE } from '../AuthStore';
 import { defaultConfig } from '../configTree';
 import { shell, shellMessages } from '../../../test/fakes/shell';
@@ -277,6 +277,28 @@ describe('the user record', () => {
     expect(store.token).toBe('T-plain');
     expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
     expect(await Keychain.getGenericPassword({ service: Storage.TOKEN })).toMatchObject({ password: 'T-plain' });
+  });
+
+  it('keeps using a plain token whose move failed, moves it at a later start, and a logout removes it wherever it is', async () => {
+    await AsyncStorage.setItem(Storage.USER, JSON.stringify({ userId: 8 }));
+    await AsyncStorage.setItem(Storage.TOKEN, 'T-plain');
+    jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore locked'));
+    const first = makeStore().store;
+    await first.init();
+    expect(first.token).toBe('T-plain');
+    expect(await readStoredToken()).toBe('T-plain');
+    expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('T-plain');
+
+    const second = makeStore().store;
+    await second.init();
+    expect(second.token).toBe('T-plain');
+    expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+    expect(await Keychain.getGenericPassword({ service: Storage.TOKEN })).toMatchObject({ password: 'T-plain' });
+
+    await AsyncStorage.setItem(Storage.TOKEN, 'T-stale');
+    second.logout();
+    await flush();
+    expect(await readStoredToken()).toBe('');
   });
 
   it.each([

@@ -11,6 +11,11 @@ describe('where a login lands', () => {
     ['BOX', 'Home', true, false, true, { kind: 'switchTab', tab: 'MysteryBox' }],
     ['box', 'Mine', false, true, true, { kind: 'switchTab', tab: 'MysteryBox' }],
     ['BOX', 'Home', true, true, false, { kind: 'stay' }],
+    // Already on the box tab: the hall is right under the login screen, and asking the shell for
+    // the tab again would stack a second hall over it.
+    ['BOX', 'MysteryBox', true, false, true, { kind: 'goBack' }],
+    ['box', 'MysteryBox', true, true, true, { kind: 'stay' }],
+    ['BOX', 'MysteryBox', false, false, true, { kind: 'switchTab', tab: 'MysteryBox' }],
     ['', 'Home', true, false, true, { kind: 'goBack' }],
     [undefined, 'Home', false, true, true, { kind: 'goBack' }],
     ['h5', 'Home', true, false, false, { kind: 'stay' }],

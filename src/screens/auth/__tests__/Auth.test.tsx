@@ -1,4 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
+import * as Keychain from 'react-native-keychain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Interaction } from '../../../navigation/Interaction';
 import { shellTabs } from '../../../navigation/shellTabs';
@@ -228,6 +229,46 @@ describe('the submit button', () => {
       [MOBILE, 'abc123', { uniqueNo: '', uniqueType: '' }],
       [MOBILE, 'abc123', { uniqueNo: '', uniqueType: '' }],
     ]);
+  });
+
+  it.each<[string, string[], () => jest.Mock]>([
+    ['SMS login', [], () => api.NoteLoginEnroll as unknown as jest.Mock],
+    ['password login', ['密码登录'], () => api.loginCode as unknown as jest.Mock],
+    ['password reset', ['忘记密码'], () => api.forgotPwdSubmit as unknown as jest.Mock],
+  ])('%s: a press the checks refused sent nothing and does not hold back the next one', async (_case, links, request) => {
+    await openLogin({ device: DEVICE });
+    await fillIn(links);
+    fireEvent.press(agreement());
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await wait(20);
+    expect(toasts()).toContain('请先同意并勾选《用户协议》');
+    expect(request()).not.toHaveBeenCalled();
+
+    fireEvent.press(agreement());
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await wait(0);
+    expect(request()).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session the secure store refuses to keep: a toast, the user stays on the login screen, logged out', async () => {
+    const login = await openLogin({ device: DEVICE });
+    await fillIn([]);
+    jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore locked'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      fireEvent.press(screen.getByTestId('auth-submit'));
+      await wait(0);
+      await wait(20);
+      expect(toasts()).toContain('登录信息保存失败，请重试');
+      expect(login.stack()).toEqual(['Home', 'Auth']);
+      expect([login.authStore.isLogin, login.authStore.token]).toEqual([false, '']);
+      expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+      await wait(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('adds no message of its own: the account store reports what is missing', async () => {
