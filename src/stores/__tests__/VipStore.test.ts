@@ -10,7 +10,9 @@ import '../../bridge/rewardVideo';
 
 const draw: LotteryResult = { type: 'SCORE', title: '金币', value: '30', surplusTimes: 3 };
 
-function fakeApi(overrides: Partial<VipApi> = {}) {
+type FakeApi = { [K in keyof VipApi]: jest.Mock };
+
+function fakeApi(overrides: Partial<FakeApi> = {}): FakeApi {
   const api = {
     queryVipGoos: jest.fn(async () => ({
       result: { surplusTimes: 4, broadcast: ['恭喜 138****1 抽中 金币*8'], pond: [{ title: 'a', pic: '' }] },
@@ -20,7 +22,7 @@ function fakeApi(overrides: Partial<VipApi> = {}) {
     queryVipPage: jest.fn(async () => Object.assign(Object.create(null), { rights: { rights: [] } })),
     ...overrides,
   };
-  return api as typeof api & VipApi;
+  return api;
 }
 
 const flush = async () => {
@@ -36,7 +38,7 @@ afterEach(() => {
 });
 
 async function memberWithDraws(api = fakeApi()) {
-  const store = new VipStore({ api });
+  const store = new VipStore({ api: api as unknown as VipApi });
   store.initialize();
   await flush();
   return { store, api };
@@ -168,8 +170,8 @@ describe('the draw', () => {
   });
 
   it.each([
-    ['a failed call', (api: ReturnType<typeof fakeApi>) => api.queryVipLotto.mockRejectedValueOnce({ success: false })],
-    ['an answer without a draw', (api: ReturnType<typeof fakeApi>) => api.queryVipLotto.mockResolvedValueOnce({ result: null } as never)],
+    ['a failed call', (api: FakeApi) => api.queryVipLotto.mockRejectedValueOnce({ success: false })],
+    ['an answer without a draw', (api: FakeApi) => api.queryVipLotto.mockResolvedValueOnce({ result: null } as never)],
   ])('after %s keeps the counters and opens no result', async (_case, arrange) => {
     const { store, api } = await memberWithDraws();
     arrange(api);
