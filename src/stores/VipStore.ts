@@ -95,6 +95,11 @@ export class VipStore {
     );
   }
 
+  /** One of the four VIP modals is up. */
+  get modalShown(): boolean {
+    return this.awardModal || this.ruleModal || this.resultModal || this.constraintModal;
+  }
+
   /** Starts the three loads without waiting; a pull-to-refresh that calls it ends at once. */
   initialize(): Promise<1> {
     this.queryRights();
