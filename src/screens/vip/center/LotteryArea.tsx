@@ -59,7 +59,7 @@ export function LotteryArea({ active, drawsLeft, onRule, onDraw, onPrizes }: Lot
         </ImageBackground>
         <Text style={styles.left}>今日剩余{drawsLeft > 0 ? drawsLeft : 0}次</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="奖品" onPress={onPrizes} testID="VipPage.prizes">
+      <Pressable accessibilityRole="button" accessibilityLabel="奖品记录" onPress={onPrizes} testID="VipPage.prizes">
         <Image source={Theme.VIPbg.icon_prize} style={styles.side} {...decorative} />
       </Pressable>
     </ImageBackground>

@@ -121,11 +121,11 @@ export const VipPage = observer(function VipPage() {
           </View>
         </View>
         <View style={styles.headline}>
-          <Pressable accessibilityRole="button" accessibilityLabel="奖品展示" onPress={vip.disposeShow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="奖池" onPress={vip.disposeShow}>
             <Image source={Theme.VIPbg.headlineLeft} style={styles.headlineSide} {...decorative} />
           </Pressable>
           <Image source={Theme.VIPbg.page_headline} style={styles.headlineMiddle} {...decorative} />
-          <Pressable accessibilityRole="button" accessibilityLabel="全部奖品" onPress={vip.disposeShow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="奖品展示" onPress={vip.disposeShow}>
             <Image source={Theme.VIPbg.headlineRight} style={styles.headlineSide} {...decorative} />
           </Pressable>
         </View>
