@@ -51,7 +51,7 @@ export function renderVip(element: ReactElement, setup: Setup = {}) {
     },
     createVipOrder: jest.fn(async (_payment: string): Promise<unknown> => 'pay-data'),
     queryMineCenterInfo: jest.fn(async () => undefined),
-  });
+  }, { createVipOrder: false, queryMineCenterInfo: false });
   const globalStore = observable({ Config: { ctl: { alipay: true, wechat: true, vipConstraintAD: false, warningAD: false, ...setup.ctl } } });
   const nav = createScreenNavigation();
   const stores = { vipStore, authStore, globalStore } as never;
