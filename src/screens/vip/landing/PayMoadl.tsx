@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
   pay: { width: px2DP(750), height: px2DP(180) },
   close: { position: 'absolute', top: px2DP(-70), right: px2DP(30) },
   closeIcon: { width: px2DP(52), height: px2DP(52) },
-  sheet: { backgroundColor: '#ffffff', paddingHorizontal: px2DP(40), paddingBottom: px2DP(60), marginTop: -1 },
+  // The room at the bottom keeps the confirm bar above the shell's tab bar.
+  sheet: { backgroundColor: '#ffffff', paddingHorizontal: px2DP(40), paddingBottom: px2DP(150), marginTop: -1 },
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: px2DP(96) },
   lockText: { fontSize: px2DP(30), color: '#333333' },
   row: {
