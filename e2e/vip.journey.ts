@@ -45,6 +45,11 @@ async function watchVideo(page: Page, toTheEnd: boolean) {
   await expect(video).toBeHidden();
 }
 
+// Journeys before this one may leave users, orders or fault rules behind.
+test.beforeEach(async ({ request }) => {
+  await request.post('/market/api/dev/reset');
+});
+
 test.describe('the VIP center', () => {
   test('a non-member backs out of WeChat Pay, pays with Alipay and then finds the VIP center', async ({ page, request }) => {
     test.setTimeout(60_000);
