@@ -6,6 +6,7 @@ import { PageWebView, WebViewIndex } from '../screens/webview';
 import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
 import { Auth } from '../screens/auth';
 import { searchBox } from '../screens/search';
+import { TabsVip } from '../screens/vip';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -24,7 +25,7 @@ const hidden = (title?: string): RouteOptions => (title === undefined ? { header
 
 export const mainRoutes: RouteEntry[] = [
   { name: Routes.Home, component: Placeholder, options: hidden('首页') },
-  { name: Routes.Vip, component: Placeholder, options: hidden('会员中心') },
+  { name: Routes.Vip, component: TabsVip, options: hidden('会员中心') },
   { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
   { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
   { name: Routes.Auth, component: Auth, options: hidden() },

@@ -3,6 +3,7 @@
  * releases it (the video's own end does not tell us when the user is back).
  */
 import { CSJAdHandler, IADAction, RewardPlacement, RewardResult } from '../services/CSJAdHandler';
+import { setRewardVideoPlayer } from '../stores';
 import { showToastApp } from '../ui/toast';
 import { postMessageToBrowser } from './answer';
 import { lockSplash } from './splashLock';
@@ -31,3 +32,6 @@ export function loadAdRewardApp(_label: unknown, onReward?: () => void, placemen
     else showToastApp(VIDEO_NOT_FINISHED);
   }, placement);
 }
+
+// The VIP lottery's store plays its videos through this entry; it cannot import the bridge.
+setRewardVideoPlayer(loadAdRewardApp);

@@ -1,6 +1,16 @@
 export { globalStore, authStore, appStores } from './singletons';
 export { MysteryBox, mysteryBoxStore, BoxOpenFailure } from './MysteryBox';
-export { VipStore, vipStore } from './VipStore';
+export {
+  VipStore,
+  vipStore,
+  circulationCopy,
+  prizeName,
+  setRewardVideoPlayer,
+  DRAW_LIMIT_TOAST,
+  DRAW_GUARD_MS,
+  LOTTERY_AD_KIND,
+} from './VipStore';
+export type { RewardVideoPlayer, VipStoreDeps } from './VipStore';
 export { Provider } from './Provider';
 export type { ProviderProps } from './Provider';
 export { useStore, StoreProvider, STORE_CONTEXT_ERROR } from './StoreContext';

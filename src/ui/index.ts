@@ -1,5 +1,6 @@
 export { px2DP } from './px2DP';
 export { getRemoteResource } from './remote';
+export { decorative, remote } from './pictures';
 export type { RemoteSource } from './remote';
 export { CommonStyles, DISPLAY_FONT } from './CommonStyles';
 export { showToast, showToastApp, UIProvider } from './toast';

@@ -72,7 +72,7 @@ describe('App launch', () => {
 
   it('opens the route the shell names and keeps it under TabIndex', async () => {
     await renderApp({ router: 'Vip' });
-    expect(screen.getByTestId('placeholder-Vip')).toBeTruthy();
+    expect(screen.getByTestId('LandingPage')).toBeTruthy();
     expect(await getStorage('TabIndex')).toBe('Vip');
     expect(await AsyncStorage.getItem('TabUrl')).toBeNull();
   });

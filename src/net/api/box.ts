@@ -3,8 +3,9 @@
  * input, so each `result` is read into a typed record here: a missing or wrong-typed field takes
  * its empty value instead of reaching a screen as something it cannot draw.
  */
-import type { Envelope } from '../envelope';
-import { requestMarketing } from '../request';
+import { call, fieldsOf, integerOf, listOf, textOf, textsOf } from './read';
+
+export type { Answer } from './read';
 
 /** One box of the hall. The whole record also goes, unchanged, to the carousel page. */
 export interface BoxSummary {
@@ -101,35 +102,6 @@ export interface BoxPayOrder {
 
 export interface OpenBoxAnswer {
   productList: BoxPrize[];
-}
-
-/* ---------- reading outside input ---------- */
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-/** Texts stay texts; numbers (prices often come as numbers) become their decimal text. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** Whole numbers, also when sent as numeric text; anything else is 0. */
-function integerOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : 0;
-}
-
-function listOf<T>(value: unknown, read: (item: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
-}
-
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
 }
 
 export function readBoxSummary(value: unknown): BoxSummary {
@@ -254,20 +226,6 @@ export function readOpenBoxAnswer(value: unknown): OpenBoxAnswer {
 }
 
 /* ---------- the calls ---------- */
-
-export type Answer<T> = Promise<Envelope<T> | undefined>;
-
-/** Sends one call and reads its `result`; a silent call the server refused still yields no value. */
-async function call<T>(
-  url: string,
-  data: object,
-  read: (result: unknown) => T,
-  headers?: Record<string, string>,
-): Answer<T> {
-  const envelope = await requestMarketing<unknown>(headers ? { url, data, headers } : { url, data });
-  if (envelope === undefined) return undefined;
-  return { ...envelope, result: read(envelope.result) };
-}
 
 export interface OpenBoxRequest {
   warehouseId: number;

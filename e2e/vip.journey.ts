@@ -1,0 +1,145 @@
+/*
+ * The VIP road as a user walks it against the reference back end: a non-member sees the offer,
+ * backs out of a WeChat payment, pays with Alipay and, once the user record is reloaded, finds
+ * the VIP center; a member draws after reward videos until the day's draws are used up.
+ */
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openHost, phone, test, withSession } from './fixtures';
+
+const SHOTS = '.scratch/e2e-results';
+
+/** A number nobody has used in this server's run. */
+function freshMobile(prefix: string): string {
+  return `${prefix}${String(Date.now() % 1e8).padStart(8, '0')}`;
+}
+
+async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
+  );
+}
+
+/** Opens the VIP tab from the first screen, as a link of the app would. */
+async function openVip(page: Page) {
+  await expect.poll(() => topRoute(page)).not.toBeNull();
+  await page.evaluate(() => (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'));
+  await expect.poll(() => topRoute(page)).toBe('Vip');
+}
+
+async function startAs(page: Page, request: APIRequestContext, mobile: string, vip: boolean) {
+  await request.post('/market/api/dev/user', { data: { mobile, vip } });
+  await withSession(page, request, mobile);
+  // Short videos keep the journey quick; the app waits for the end all the same.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('host:rewardVideoSeconds', '1');
+  });
+  await openHost(page);
+}
+
+/** Plays the reward video to its end, or closes it early. */
+async function watchVideo(page: Page, toTheEnd: boolean) {
+  const video = page.getByRole('dialog', { name: '激励视频' });
+  await expect(video).toBeVisible();
+  if (toTheEnd) await video.getByRole('button', { name: '关闭广告' }).click({ timeout: 5000 });
+  else await video.getByRole('button', { name: '跳过广告' }).click();
+  await expect(video).toBeHidden();
+}
+
+// Journeys before this one may leave users, orders or fault rules behind.
+test.beforeEach(async ({ request }) => {
+  await request.post('/market/api/dev/reset');
+});
+
+test.describe('the VIP center', () => {
+  test('a non-member backs out of WeChat Pay, pays with Alipay and then finds the VIP center', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await startAs(page, request, freshMobile('136'), false);
+    await openVip(page);
+    const screen = phone(page);
+    await expect(screen.getByText('规则详情')).toBeVisible();
+    await expect(screen.getByText('7.活动最终解释权归晴禾集所有。')).toBeAttached();
+    await screen.screenshot({ path: `${SHOTS}/vip-landing.png` });
+
+    await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
+    await expect(screen.getByText('抢购物品已锁定')).toBeVisible();
+    await expect(screen.getByTestId('CountDown.m')).toHaveText('10');
+    await expect(screen.getByRole('radio', { name: '支付宝' })).toBeChecked();
+    await page.waitForTimeout(400);
+    await screen.screenshot({ path: `${SHOTS}/vip-pay-sheet.png` });
+
+    // A cancelled payment closes the sheet and leaves the user a non-member.
+    await screen.getByRole('radio', { name: '微信' }).click();
+    await screen.getByRole('button', { name: '确认支付' }).click();
+    const wechat = page.getByRole('dialog', { name: '微信支付' });
+    await expect(wechat).toBeVisible();
+    await wechat.getByRole('button', { name: '取消' }).click();
+    await expect(screen.getByText('抢购物品已锁定')).toBeHidden();
+    await expect(screen.getByText('规则详情')).toBeVisible();
+
+    await screen.getByRole('button', { name: '100元话费券' }).click();
+    await screen.getByRole('radio', { name: '支付宝' }).click();
+    await screen.getByRole('button', { name: '确认支付' }).click();
+    const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+    await expect(cashier).toBeVisible();
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(cashier).toBeHidden();
+
+    // Paid, the page goes back; the reloaded user record makes the tab the VIP center.
+    await expect.poll(() => topRoute(page)).not.toBe('Vip');
+    await openVip(page);
+    await expect(screen.getByRole('button', { name: '抽奖', exact: true })).toBeVisible();
+    await expect(screen.getByRole('tab', { name: '话费权益' })).toBeVisible();
+    // The purchase ended the constraint advert.
+    await expect(screen.getByRole('button', { name: '立即抽奖' })).toBeHidden();
+    await page.waitForTimeout(600);
+    await screen.screenshot({ path: `${SHOTS}/vip-center.png` });
+  });
+
+  test('a member draws after reward videos until the day is used up', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await startAs(page, request, freshMobile('135'), true);
+    await openVip(page);
+    const screen = phone(page);
+
+    // The first visit of the run offers the constraint advert.
+    const advert = screen.getByRole('button', { name: '立即抽奖' });
+    await expect(advert).toBeVisible();
+    await page.waitForTimeout(400);
+    await screen.screenshot({ path: `${SHOTS}/vip-constraint.png` });
+    await screen.getByRole('button', { name: '关闭' }).click();
+    await expect(advert).toBeHidden();
+    await expect(screen.getByText('今日剩余5次')).toBeVisible();
+
+    // A video closed early draws nothing.
+    await screen.getByRole('button', { name: '抽奖', exact: true }).click();
+    await watchVideo(page, false);
+    await expect(page.getByText('视频未播放完成，请重试')).toBeVisible();
+    await expect(screen.getByText('今日剩余5次')).toBeVisible();
+    await page.waitForTimeout(2000);
+
+    await screen.getByRole('button', { name: '抽奖', exact: true }).click();
+    await watchVideo(page, true);
+    await expect(screen.getByText(/^恭喜获得/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: '开心收下' })).toBeHidden();
+    await page.waitForTimeout(600);
+    await screen.screenshot({ path: `${SHOTS}/vip-result.png` });
+    await expect(screen.getByRole('button', { name: '开心收下' })).toBeVisible({ timeout: 4000 });
+    await screen.screenshot({ path: `${SHOTS}/vip-result-accept.png` });
+
+    for (let left = 3; left >= 0; left -= 1) {
+      await page.waitForTimeout(1100);
+      // The button pulses for ever, so it never holds still for the usual wait.
+      await screen.getByRole('button', { name: '再试一次' }).click({ force: true });
+      await watchVideo(page, true);
+      await expect(screen.getByText(/^恭喜获得/)).toBeVisible();
+    }
+    await screen.getByRole('button', { name: '开心收下' }).click({ timeout: 5000 });
+    await expect(screen.getByText('今日剩余0次')).toBeVisible();
+
+    // The sixth draw of the day is refused before any video.
+    await page.waitForTimeout(2100);
+    await screen.getByRole('button', { name: '抽奖', exact: true }).click();
+    await expect(page.getByText('当日抽奖次数已达上限，请明日再试')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+  });
+});

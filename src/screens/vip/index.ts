@@ -1,0 +1,1 @@
+export { TabsVip } from './TabsVip';

@@ -1,0 +1,182 @@
+import { ToastAndroid } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Storage } from '../../config';
+import type { LotteryResult, VipApi } from '../../net/api/vip';
+import { toastCenter } from '../../ui/toast/toastCenter';
+import { shell, shellAnswers } from '../../../test/fakes/shell';
+import { circulationCopy, DRAW_LIMIT_TOAST, prizeName, VipStore } from '../VipStore';
+// The bridge registers the app's reward-video player when it loads.
+import '../../bridge/rewardVideo';
+
+const draw: LotteryResult = { type: 'SCORE', title: '金币', value: '30', surplusTimes: 3 };
+
+type FakeApi = { [K in keyof VipApi]: jest.Mock };
+
+function fakeApi(overrides: Partial<FakeApi> = {}): FakeApi {
+  const api = {
+    queryVipGoos: jest.fn(async () => ({
+      result: { surplusTimes: 4, broadcast: ['恭喜 138****1 抽中 金币*8'], pond: [{ title: 'a', pic: '' }] },
+    })),
+    queryVipLotto: jest.fn(async () => ({ result: draw })),
+    queryPrizeAll: jest.fn(async () => ({ result: [{ title: '晴禾X5手机碎片', pic: 'p' }] })),
+    queryVipPage: jest.fn(async () => Object.assign(Object.create(null), { rights: { rights: [] } })),
+    ...overrides,
+  };
+  return api;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 8; i += 1) await Promise.resolve();
+};
+
+const toasts = () => toastCenter.entries().map((entry) => entry.title);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function memberWithDraws(api = fakeApi()) {
+  const store = new VipStore({ api: api as unknown as VipApi });
+  store.initialize();
+  await flush();
+  return { store, api };
+}
+
+describe('circulationCopy', () => {
+  it.each([
+    ['a pond of 3', 3, 102],
+    ['a pond of 7', 7, 105],
+    ['a pond of 100', 100, 200],
+    ['a pond of 101', 101, 101],
+    ['a pond of 1', 1, 101],
+  ])('repeats %s whole until it holds more than 100 (%i → %i)', (_case, size, expected) => {
+    const pond = Array.from({ length: size }, (_, i) => i);
+    const list = circulationCopy(pond);
+    expect(list).toHaveLength(expected);
+    list.forEach((value, i) => expect(value).toBe(i % size));
+  });
+
+  it.each([[[]], [undefined], [null]])('ends with an empty list for an empty or missing pond (%p)', (pond) => {
+    expect(circulationCopy(pond)).toEqual([]);
+  });
+});
+
+describe('prizeName', () => {
+  it.each([
+    ['晴禾X5手机碎片', '晴禾X5手机'],
+    ['碎片', '碎片'],
+    ['金币', '金币'],
+    ['电饭煲碎片碎', '电饭煲'],
+    [undefined, ''],
+  ])('%s reads %s', (title, name) => expect(prizeName(title)).toBe(name));
+});
+
+describe('loading the VIP center', () => {
+  it('keeps the pool, the broadcast, the prize list and the rights template', async () => {
+    const { store } = await memberWithDraws(
+      fakeApi({
+        queryVipPage: jest.fn(async () => ({
+          rights: { rights: [{ title: '话费权益', list: [{ title: '5元话费券', path: 'Vip?code=1', extra: 1 }] }] },
+        })),
+      }),
+    );
+    expect(store.LotteryNum).toBe(4);
+    expect(store.mobileList).toEqual(['恭喜 138****1 抽中 金币*8']);
+    expect(store.vipGoodsList).toHaveLength(101);
+    expect(store.vipPrimary).toEqual([{ title: '晴禾X5手机碎片', pic: 'p' }]);
+    expect(store.pageDeploy).toEqual({
+      rights: [{ title: '话费权益', list: [{ title: '5元话费券', subTitle: '', img: '', hint: '', path: 'Vip?code=1' }] }],
+    });
+  });
+
+  it('keeps what it had when the loads fail, and a pool without a count keeps the count', async () => {
+    const { store, api } = await memberWithDraws();
+    api.queryVipGoos.mockResolvedValueOnce({ result: { surplusTimes: null, broadcast: [], pond: [] } } as never);
+    api.queryPrizeAll.mockRejectedValueOnce({ success: false, message: '网络异常' });
+    api.queryVipPage.mockRejectedValueOnce(new SyntaxError('bad'));
+    await expect(store.initialize()).resolves.toBe(1);
+    await flush();
+    expect(store.LotteryNum).toBe(4);
+    expect(store.vipPrimary).toHaveLength(1);
+    expect(store.pageDeploy).toEqual({ rights: [] });
+  });
+});
+
+describe('the draw', () => {
+  it('with no draws left shows the limit toast, closes the constraint modal and asks for nothing', async () => {
+    const api = fakeApi({ queryVipGoos: jest.fn(async () => ({ result: { surplusTimes: 0, broadcast: [], pond: [] } })) });
+    const { store } = await memberWithDraws(api);
+    store.handleConstraint(true);
+    store.onTrigger();
+    await flush();
+    expect(toasts()).toEqual([DRAW_LIMIT_TOAST]);
+    expect(store.constraintModal).toBe(false);
+    expect(shell.RnAd.rewardVideo).not.toHaveBeenCalled();
+    expect(api.queryVipLotto).not.toHaveBeenCalled();
+  });
+
+  it('plays the lottery video first, then shows the drawn prize with the server count', async () => {
+    const { store, api } = await memberWithDraws();
+    store.onTrigger();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledWith('normal', 'VipLottery');
+    expect(api.queryVipLotto).not.toHaveBeenCalled();
+    await flush();
+    expect(api.queryVipLotto).toHaveBeenCalledTimes(1);
+    expect([store.resultModal, store.prizeItem, store.LotteryNum]).toEqual([true, draw, 3]);
+  });
+
+  it('starts one video for taps within 2 seconds, and another once they are over', async () => {
+    const { store } = await memberWithDraws();
+    store.onTrigger();
+    await flush();
+    jest.advanceTimersByTime(1999);
+    store.onTrigger();
+    await flush();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(1);
+    // The tap inside the guard still closed the result modal.
+    expect(store.resultModal).toBe(false);
+    jest.advanceTimersByTime(1);
+    store.onTrigger();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing for a video closed early and tells the user so', async () => {
+    const nativeToast = jest.spyOn(ToastAndroid, 'showWithGravityAndOffset').mockImplementation(() => undefined);
+    shellAnswers.rewardVideo = JSON.stringify({ reward: false });
+    const { store, api } = await memberWithDraws();
+    store.onTrigger();
+    await flush();
+    expect(nativeToast.mock.calls.map(([text]) => text)).toEqual(['视频未播放完成，请重试']);
+    expect(api.queryVipLotto).not.toHaveBeenCalled();
+    expect([store.LotteryNum, store.resultModal]).toEqual([4, false]);
+  });
+
+  it('answered while the constraint modal is open, closes it and remembers the click', async () => {
+    const { store } = await memberWithDraws();
+    store.handleConstraint(true);
+    store.onTrigger();
+    await flush();
+    expect(store.constraintModal).toBe(false);
+    expect(await AsyncStorage.getItem(Storage.WHETHER_CLICK_VIP)).toBe('1');
+  });
+
+  it('stores nothing when the constraint modal was closed', async () => {
+    const { store } = await memberWithDraws();
+    store.onTrigger();
+    await flush();
+    expect(await AsyncStorage.getItem(Storage.WHETHER_CLICK_VIP)).toBeNull();
+  });
+
+  it.each([
+    ['a failed call', (api: FakeApi) => api.queryVipLotto.mockRejectedValueOnce({ success: false })],
+    ['an answer without a draw', (api: FakeApi) => api.queryVipLotto.mockResolvedValueOnce({ result: null } as never)],
+  ])('after %s keeps the counters and opens no result', async (_case, arrange) => {
+    const { store, api } = await memberWithDraws();
+    arrange(api);
+    store.onTrigger();
+    await flush();
+    expect([store.LotteryNum, store.resultModal, store.prizeItem]).toEqual([4, false, null]);
+  });
+});
