@@ -330,6 +330,8 @@ export class HomeStore {
     } catch {
       // unreadable: as if nothing were stored
     }
+    // The user turned out not to be new while the entry was being read: it stays ended.
+    if (!this.timeShow) return;
     this.startTimer(storedSeconds(stored) ?? OFFER_SECONDS);
   }
 
