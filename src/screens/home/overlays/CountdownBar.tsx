@@ -16,7 +16,7 @@ export const CountdownBar = observer(function CountdownBar() {
       btn={Theme.home.base_btn}
       time={homeStore.countDown}
       timeShow={homeStore.timeShow}
-      onPress={globalStore.isNewShow}
+      onPress={() => globalStore.isNewShow()}
     />
   );
 });
