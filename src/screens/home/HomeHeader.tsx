@@ -45,7 +45,12 @@ export const HomeHeader = observer(function HomeHeader({
       )}
       <View style={styles.band} />
       <Wallet user={authStore.user} ctl={globalStore.Config.ctl} />
-      <Cms pageInfo={homeStore.pageInfo} goods={authStore.userGoods} secKillList={homeStore.secKillList} onLink={handleLink} />
+      <Cms
+        pageInfo={homeStore.pageInfo}
+        goods={authStore.userGoods}
+        secKillList={homeStore.secKillList}
+        onLink={handleLink}
+      />
     </View>
   );
 });

@@ -31,7 +31,12 @@ export function Search({ isShowBg = false, tabShow, cagetoryList, cagetoryCURkey
       <FSafeArea />
       <View style={styles.field}>
         <IconSearch size={px2DP(34)} color={Theme.tabs.activeColor} />
-        <Pressable accessibilityRole="button" accessibilityLabel={SEARCH_PROMPT} onPress={openSearch} style={styles.prompt}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_PROMPT}
+          onPress={openSearch}
+          style={styles.prompt}
+        >
           <Text style={styles.promptText}>{SEARCH_PROMPT}</Text>
         </Pressable>
       </View>

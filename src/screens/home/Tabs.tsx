@@ -40,7 +40,11 @@ export function Tabs({ TabList, chooseKey, changeKey }: TabsProps) {
               style={styles.tab}
             >
               <Text style={[styles.title, selected && styles.chosen]}>{tab.title}</Text>
-              {selected ? <Image source={Theme.home.icon1} style={styles.underline} {...decorative} /> : <View style={styles.underline} />}
+              {selected ? (
+                <Image source={Theme.home.icon1} style={styles.underline} {...decorative} />
+              ) : (
+                <View style={styles.underline} />
+              )}
             </Pressable>
           );
         })}

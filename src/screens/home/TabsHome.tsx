@@ -4,7 +4,15 @@
  * button and the home modal host.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type FlatList, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { UMAnalyzerEventEnum } from '../../config';
 import { goTo, navigator, type NavigationHandle } from '../../navigation';
@@ -81,7 +89,10 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
 
   const scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
-  const onSearchLayout = useCallback((event: LayoutChangeEvent) => setSearchHeight(event.nativeEvent.layout.height), []);
+  const onSearchLayout = useCallback(
+    (event: LayoutChangeEvent) => setSearchHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   const renderItem = useCallback<ListRenderItem<GoodsRecord>>(
     ({ item }) => <TKGoods good={item} marginLeft={CARD_GAP} onLink={handleLink} />,
@@ -127,9 +138,20 @@ export function TabsHome(props: TabsHomeProps) {
 }
 
 /** The search bar pinned over the top of the list, on its header picture. */
-const PinnedSearch = observer(function PinnedSearch({ onChangeCategory }: { onChangeCategory: (id: RecordId) => void }) {
+const PinnedSearch = observer(function PinnedSearch({
+  onChangeCategory,
+}: {
+  onChangeCategory: (id: RecordId) => void;
+}) {
   const { homeStore } = useStore();
-  return <Search isShowBg cagetoryList={homeStore.cagetoryList} cagetoryCURkey={homeStore.cagetoryCURkey} changeCagetoryKey={onChangeCategory} />;
+  return (
+    <Search
+      isShowBg
+      cagetoryList={homeStore.cagetoryList}
+      cagetoryCURkey={homeStore.cagetoryCURkey}
+      changeCagetoryKey={onChangeCategory}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -64,7 +64,12 @@ const OfferCountdown = observer(function OfferCountdown() {
 function OfferPage({ good, onPress }: { good: OfferGood; onPress: (good: OfferGood) => void }) {
   if (!good.pic) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={good.title || OFFER_BUTTON} onPress={() => onPress(good)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={good.title || OFFER_BUTTON}
+      onPress={() => onPress(good)}
+      style={styles.card}
+    >
       <Image source={{ uri: good.pic }} style={styles.picture} resizeMode="cover" {...decorative} />
       <ImageBackground source={Theme.Modal.v_2} style={styles.panel} resizeMode="stretch" {...decorative}>
         <View style={styles.priceLine}>
@@ -126,7 +131,12 @@ export const NewUserOffer = observer(function NewUserOffer() {
     <View style={styles.page} testID="NewUserOffer">
       <View style={styles.layer}>
         <View style={styles.top}>
-          <FImageButton image={Theme.publicI.close} imageStyle={styles.close} accessibilityLabel="关闭" onPress={close} />
+          <FImageButton
+            image={Theme.publicI.close}
+            imageStyle={styles.close}
+            accessibilityLabel="关闭"
+            onPress={close}
+          />
         </View>
         <Image source={Theme.Modal.headline} style={styles.headline} resizeMode="contain" {...decorative} />
         <OfferCountdown />
@@ -158,7 +168,8 @@ export const NewUserOffer = observer(function NewUserOffer() {
           <ImageBackground source={Theme.Modal.v_3} style={styles.banner} resizeMode="stretch" {...decorative}>
             <Image source={Theme.Modal.v_4} style={styles.gift} {...decorative} />
             <Text style={styles.bannerText}>
-              额外送<Text style={styles.amount}>{current.subsidyAmount}</Text>元话费券+<Text style={styles.amount}>{current.subsidyAmount}</Text>
+              额外送<Text style={styles.amount}>{current.subsidyAmount}</Text>元话费券+
+              <Text style={styles.amount}>{current.subsidyAmount}</Text>
               元购物补贴金
             </Text>
           </ImageBackground>
@@ -175,14 +186,27 @@ const styles = StyleSheet.create({
   close: { width: px2DP(56), height: px2DP(56) },
   headline: { width: px2DP(620), height: px2DP(140) },
   countdown: { flexDirection: 'row', alignItems: 'center', marginTop: px2DP(10) },
-  timeBox: { minWidth: px2DP(52), height: px2DP(48), borderRadius: px2DP(8), alignItems: 'center', justifyContent: 'center', paddingHorizontal: px2DP(6) },
+  timeBox: {
+    minWidth: px2DP(52),
+    height: px2DP(48),
+    borderRadius: px2DP(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2DP(6),
+  },
   time: { fontSize: px2DP(28), fontWeight: 'bold', color: RED },
   colon: { marginHorizontal: px2DP(8), fontSize: px2DP(28), color: '#FFFFFF', fontWeight: 'bold' },
   ends: { marginLeft: px2DP(12), fontSize: px2DP(26), color: '#FFFFFF' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: px2DP(16) },
   dot: { width: px2DP(18), height: px2DP(18), marginHorizontal: px2DP(6) },
   titlePicture: { width: px2DP(320), height: px2DP(60), marginHorizontal: px2DP(10) },
-  card: { width: px2DP(PAGE_WIDTH), height: px2DP(PAGE_HEIGHT), borderRadius: px2DP(24), overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    width: px2DP(PAGE_WIDTH),
+    height: px2DP(PAGE_HEIGHT),
+    borderRadius: px2DP(24),
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
   picture: { width: px2DP(PAGE_WIDTH), height: px2DP(PICTURE_HEIGHT), backgroundColor: '#F4F4F4' },
   panel: { flex: 1, paddingHorizontal: px2DP(30), justifyContent: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
@@ -201,9 +225,22 @@ const styles = StyleSheet.create({
     marginRight: px2DP(10),
   },
   title: { flex: 1, fontSize: px2DP(26), color: '#333333' },
-  claim: { marginTop: px2DP(16), height: px2DP(72), borderRadius: px2DP(36), alignItems: 'center', justifyContent: 'center' },
+  claim: {
+    marginTop: px2DP(16),
+    height: px2DP(72),
+    borderRadius: px2DP(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   claimText: { color: '#FFFFFF', fontSize: px2DP(32), fontWeight: 'bold' },
-  banner: { width: px2DP(690), height: px2DP(100), marginTop: px2DP(20), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2DP(20) },
+  banner: {
+    width: px2DP(690),
+    height: px2DP(100),
+    marginTop: px2DP(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2DP(20),
+  },
   gift: { width: px2DP(72), height: px2DP(72), marginRight: px2DP(12) },
   bannerText: { flex: 1, fontSize: px2DP(26), color: '#333333' },
   amount: { color: RED, fontWeight: 'bold' },

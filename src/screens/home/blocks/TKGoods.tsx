@@ -31,7 +31,8 @@ export const TKGoods = memo(function TKGoods({ good, marginLeft = 0, onLink }: T
   const tag = isSubsidy ? SUBSIDY_TAG : REFUND_TAG;
   const price = isSubsidy ? good.buyPrice : good.showPrice;
   const formerPrice = isSubsidy ? good.showPrice : good.originalPrice;
-  const open = () => onLink(LINKS.GOODS_DETAIL, { title: DETAIL_PARAMS_TITLE, id: good.productId }, { isModals: false });
+  const open = () =>
+    onLink(LINKS.GOODS_DETAIL, { title: DETAIL_PARAMS_TITLE, id: good.productId }, { isModals: false });
 
   return (
     <Pressable

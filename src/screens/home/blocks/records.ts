@@ -74,10 +74,12 @@ export interface WonGoods {
   title: string;
 }
 
-/** The first of the won goods without an address, or null when there is none. */
+/** The first of the won goods without an address, or null when there is none (or it is no record). */
 export function firstWonGoods(list: unknown): WonGoods | null {
   if (!Array.isArray(list) || list.length === 0) return null;
-  const f = fieldsOf(list[0]);
+  const first: unknown = list[0];
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return null;
+  const f = fieldsOf(first);
   return { orderNo: textOf(f.orderNo), pic: textOf(f.pic), title: textOf(f.title) };
 }
 

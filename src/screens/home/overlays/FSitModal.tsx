@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
   },
   pic: { width: px2DP(360), height: px2DP(360), borderRadius: px2DP(12) },
   badge: { position: 'absolute', top: px2DP(-16), right: px2DP(-16), width: px2DP(100), height: px2DP(100) },
-  tis: { width: px2DP(600), marginTop: px2DP(-20), paddingHorizontal: px2DP(40), paddingVertical: px2DP(36), alignItems: 'center' },
+  tis: {
+    width: px2DP(600),
+    marginTop: px2DP(-20),
+    paddingHorizontal: px2DP(40),
+    paddingVertical: px2DP(36),
+    alignItems: 'center',
+  },
   title: { fontSize: px2DP(30), fontWeight: 'bold', color: '#333333', alignSelf: 'stretch', textAlign: 'center' },
   text: { marginTop: px2DP(16), fontSize: px2DP(26), lineHeight: px2DP(40), color: '#666666', textAlign: 'center' },
   button: {
