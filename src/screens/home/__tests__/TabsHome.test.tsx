@@ -6,7 +6,9 @@ import { runInAction } from 'mobx';
 import { LINKS } from '../../../config';
 import { queryMine } from '../../../net/api/account';
 import { setStorage } from '../../../utils';
+import { NewUserOffer } from '../../modals/NewUserOffer';
 import { TabsHome } from '../TabsHome';
+import { listA11yOffenders } from '../../../../test/a11y';
 import { advance, goodsRecord, makeStores, pushes, renderWith, settle, type HomeSetup } from './harness';
 
 jest.mock('../../../net/api/account', () => ({
@@ -234,3 +236,24 @@ async function openHomeWith(stores: Awaited<ReturnType<typeof makeStores>>, user
   renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
   await settle();
 }
+
+describe('accessibility', () => {
+  it('every control of a full home tab, its reminder and the offer has a role and a name', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const stores = await openHome({
+      user: { userId: 3, vip: true },
+      userGoods: [{ orderNo: 'W1', pic: '', title: '好物' }],
+      goods: () => [goodsRecord(1), goodsRecord(2, { productType: 'subsidy' })],
+      total: 2,
+      templates: { jgq: { data: [{ name: '签到', image: '', hot: '领', path: 'Mine', isTab: 0 }] } },
+      secKill: { secKillList: [{ endCountdown: 100, secKillGoodsList: [{ id: 1, image: '', secKillPrice: 1 }] }] },
+    });
+    await advance(600);
+    scrollTo(300);
+    await advance(300);
+    expect(screen.getByTestId('FSitModal')).toBeTruthy();
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+    renderWith(stores, <NewUserOffer />);
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+  });
+});
