@@ -81,7 +81,9 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
 
   const onChangeCategory = useCallback(
     (id: RecordId) => {
-      list.current?.scrollToOffset({ offset: CATEGORY_OFFSET, animated: true });
+      // Not animated: the category's first page arrives while an animated scroll still runs and
+      // throws the list back to the top.
+      list.current?.scrollToOffset({ offset: CATEGORY_OFFSET, animated: false });
       homeStore.changeCagetoryKey(id);
     },
     [homeStore],

@@ -79,8 +79,20 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
 
   useFocusEffect(
     useCallback(() => {
-      if (homeRun.isBaseShow) void checkNewUser();
-      return reaction(() => [authStore.userGoods, authStore.singleUse], onGoodsOrFocus, { fireImmediately: true });
+      // At start-up the stored user is restored after the first focus: a login while the tab is
+      // shown counts as a new focus for this check.
+      const newUser = reaction(
+        () => authStore.user.userId,
+        () => {
+          if (homeRun.isBaseShow) void checkNewUser();
+        },
+        { fireImmediately: true },
+      );
+      const goods = reaction(() => [authStore.userGoods, authStore.singleUse], onGoodsOrFocus, { fireImmediately: true });
+      return () => {
+        newUser();
+        goods();
+      };
     }, [authStore, checkNewUser, onGoodsOrFocus]),
   );
 }

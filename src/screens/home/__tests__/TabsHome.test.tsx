@@ -155,7 +155,7 @@ describe('scrolling', () => {
     const scroll = jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('tab', { name: '数码' }));
     await settle();
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 300, animated: true });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 300, animated: false });
     expect(stores.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
     scrollTo(400);
     await advance(300);
@@ -173,6 +173,16 @@ describe('focus rules', () => {
     await settle();
     expect(screen.queryByTestId('FloatBase')).toBeNull();
     expect(await storedCountdown()).toBe('0');
+  });
+
+  it('checks again when the stored user is restored after the first focus', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: false } });
+    const stores = await openHome();
+    expect(mine).not.toHaveBeenCalled();
+    act(() => runInAction(() => (stores.authStore.user = { userId: 3 })));
+    await settle();
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('FloatBase')).toBeNull();
   });
 
   it.each([
