@@ -121,6 +121,15 @@ describe('goods list', () => {
     expect(mockCardRenders).toHaveBeenCalledTimes(before);
   });
 
+  it('mounts a bounded number of cards for 10,000 goods', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => goodsRecord(i + 1));
+    await openHome({ goods: () => many, total: 10000 });
+    await advance(600);
+    const mounted = screen.getAllByTestId('TKGoods').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(60);
+  });
+
   it('a goods card opens the goods page of that goods', async () => {
     const stores = await openHome({ goods: () => [goodsRecord(7)], total: 1, user: { userId: 1, vip: true } });
     await advance(600);
