@@ -97,7 +97,9 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<GoodsRecord>>(
-    ({ item }) => <TKGoods good={item} marginLeft={CARD_GAP} onLink={handleLink} />,
+    // Cells are kept by position; a card that shows another goods must start afresh, since its
+    // look is fixed when it is first drawn.
+    ({ item }) => <TKGoods key={String(item.productId)} good={item} marginLeft={CARD_GAP} onLink={handleLink} />,
     [handleLink],
   );
 

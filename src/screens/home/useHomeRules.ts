@@ -88,7 +88,9 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
         },
         { fireImmediately: true },
       );
-      const goods = reaction(() => [authStore.userGoods, authStore.singleUse], onGoodsOrFocus, { fireImmediately: true });
+      const goods = reaction(() => [authStore.userGoods, authStore.singleUse], onGoodsOrFocus, {
+        fireImmediately: true,
+      });
       return () => {
         newUser();
         goods();

@@ -130,6 +130,24 @@ describe('goods list', () => {
     expect(mounted).toBeLessThanOrEqual(60);
   });
 
+  it('a category switch redraws each card in the look of its own goods', async () => {
+    const stores = await openHome({
+      goods: () => [goodsRecord(1, { productType: 'subsidy' })],
+      total: 1,
+    });
+    await advance(600);
+    expect(screen.getByText('补贴购')).toBeTruthy();
+    (stores.api.queryGoods as jest.Mock).mockResolvedValueOnce({
+      result: [goodsRecord(2, { productType: 'zero' })],
+      total: 1,
+    });
+    fireEvent.press(screen.getByRole('tab', { name: '数码' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '好物2' })).toBeTruthy();
+    expect(screen.queryByText('补贴购')).toBeNull();
+    expect(screen.getByText('全额返')).toBeTruthy();
+  });
+
   it('a goods card opens the goods page of that goods', async () => {
     const stores = await openHome({ goods: () => [goodsRecord(7)], total: 1, user: { userId: 1, vip: true } });
     await advance(600);
