@@ -8,7 +8,7 @@ test.describe('the app in the browser host', () => {
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
     await expect(page.getByTestId('host-tabbar')).toBeVisible();
-    await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['首页', '优惠券', '互动', '我的', '盲盒']);
+    await expect(page.getByTestId('host-tabbar').getByRole('tab')).toHaveText(['首页', '优惠券', '互动', '我的', '盲盒']);
     await page.screenshot({ path: '.scratch/e2e-results/home.png' });
   });
 

@@ -45,14 +45,14 @@ test.describe('privacy terms', () => {
     expect(await storedEntry(page, 'KIVO-IOS-PROTOCOL')).toBe('1');
 
     await page.reload();
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect(phone(page).getByTestId('TabsHome')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(title).toBeHidden();
   });
 
   test('on Android the shell asks for consent, so they never open', async ({ page }) => {
     await openHost(page);
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect(phone(page).getByTestId('TabsHome')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(phone(page).getByText('服务协议和隐私政策')).toBeHidden();
   });
@@ -80,7 +80,7 @@ test.describe('upgrade prompt', () => {
   test('the same version as the app opens nothing', async ({ page, request }) => {
     await announce(request, { version: '1.1.7' });
     await openHost(page);
-    await expect(phone(page).getByTestId('placeholder-Home')).toBeVisible();
+    await expect(phone(page).getByTestId('TabsHome')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(phone(page).getByText('软件更新')).toBeHidden();
   });

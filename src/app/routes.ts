@@ -2,6 +2,7 @@
 import type { FunctionComponent } from 'react';
 import { RouteName, Routes } from '../config';
 import { Placeholder } from '../screens/placeholder/Placeholder';
+import { TabsHome } from '../screens/home';
 import { PageWebView, WebViewIndex } from '../screens/webview';
 import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
 import { Auth } from '../screens/auth';
@@ -24,7 +25,7 @@ export interface RouteEntry {
 const hidden = (title?: string): RouteOptions => (title === undefined ? { headerShown: false } : { title, headerShown: false });
 
 export const mainRoutes: RouteEntry[] = [
-  { name: Routes.Home, component: Placeholder, options: hidden('首页') },
+  { name: Routes.Home, component: TabsHome, options: hidden('首页') },
   { name: Routes.Vip, component: TabsVip, options: hidden('会员中心') },
   { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
   { name: Routes.Mine, component: Placeholder, options: hidden('我的') },

@@ -5,12 +5,14 @@
 import React, { createContext, ReactNode, useContext, useState } from 'react';
 import type { AuthStore } from './AuthStore';
 import type { GlobalConfig } from './GlobalConfig';
+import type { HomeStore } from './HomeStore';
 import type { MysteryBox } from './MysteryBox';
 import type { VipStore } from './VipStore';
 
 /** The stores of the app; the feature stores join this record as they are built. */
 export interface Stores {
   authStore: AuthStore;
+  homeStore: HomeStore;
   globalStore: GlobalConfig;
   mysteryBoxStore: MysteryBox;
   vipStore: VipStore;

@@ -1,4 +1,4 @@
-export { globalStore, authStore, appStores } from './singletons';
+export { globalStore, authStore, homeStore, appStores } from './singletons';
 export { MysteryBox, mysteryBoxStore, BoxOpenFailure } from './MysteryBox';
 export {
   VipStore,
@@ -21,3 +21,5 @@ export { GlobalConfig, STARTUP_DELAY_MS, SPLASH_UNLOCK_MS, setOnePassInit } from
 export type { ConfigTree, CtlRecord, HomeRecord, MemberRecord, UpgradeRecord } from './configTree';
 export type { OfferGood } from './offerGoods';
 export { AUTH_TOASTS } from './authChecks';
+export { HomeStore, homeApi, PAGE_SIZE, OFFER_SECONDS, ALL_GOODS_CATEGORY } from './HomeStore';
+export type { CountDown, HomeApi, PagerRecord, SecKillGoods } from './HomeStore';

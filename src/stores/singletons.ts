@@ -6,15 +6,17 @@ import { setNavigationHooks } from '../navigation';
 import { setSessionExpiredHandler } from '../net';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
+import { HomeStore } from './HomeStore';
 import { mysteryBoxStore } from './MysteryBox';
 import { vipStore } from './VipStore';
 import type { Stores } from './StoreContext';
 
 export const globalStore = new GlobalConfig();
 export const authStore = new AuthStore(globalStore);
+export const homeStore = new HomeStore(globalStore);
 
 export function appStores(): Stores {
-  return { authStore, globalStore, mysteryBoxStore, vipStore };
+  return { authStore, homeStore, globalStore, mysteryBoxStore, vipStore };
 }
 
 // Any 401 ends the session through the account store, so the shell and the screens hear of it.

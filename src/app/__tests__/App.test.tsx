@@ -86,7 +86,7 @@ describe('App launch', () => {
 
   it('opens Home without a router', async () => {
     await renderApp();
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('TabsHome')).toBeTruthy();
     expect(await getStorage('TabIndex')).toBe('Home');
   });
 

@@ -1,4 +1,8 @@
-/* Goods calls of the marketing back end that the account and global stores need. */
+/*
+ * Goods calls of the marketing back end: the paged goods list, one goods' details, the won goods
+ * without an address and the goods categories. Every answer is outside input, so the list
+ * records are read into typed records here; a missing or wrong-typed field takes its empty value.
+ */
 import { requestMarketing } from '../request';
 
 /** One goods record as the detail call answers it; every field may be missing. */
@@ -11,6 +15,76 @@ export interface GoodsDetail {
   [field: string]: unknown;
 }
 
+/** Identity of a goods or category as the back end sent it: a number or a text, '' when missing. */
+export type RecordId = string | number;
+
+/** One goods of the goods list. Prices are kept as the decimal texts the cards show. */
+export interface GoodsRecord {
+  productId: RecordId;
+  /** One of the goods types; `subsidy` selects the subsidy look. */
+  productType: string;
+  majorPic: string;
+  title: string;
+  buyPrice: string;
+  showPrice: string;
+  originalPrice: string;
+}
+
+export interface CategoryRecord {
+  id: RecordId;
+  title: string;
+}
+
+export interface GoodsQuery {
+  pageIndex: number;
+  pageSize: number;
+  type: string | null;
+  categoryId: RecordId | null;
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function idOf(value: unknown): RecordId {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}
+
+export function readGoodsRecord(value: unknown): GoodsRecord {
+  const f = fieldsOf(value);
+  return {
+    productId: idOf(f.productId),
+    productType: textOf(f.productType),
+    majorPic: textOf(f.majorPic),
+    title: textOf(f.title),
+    buyPrice: textOf(f.buyPrice),
+    showPrice: textOf(f.showPrice),
+    originalPrice: textOf(f.originalPrice),
+  };
+}
+
+export function readCategory(value: unknown): CategoryRecord {
+  const f = fieldsOf(value);
+  return { id: idOf(f.id), title: textOf(f.title) };
+}
+
+export function readList<T>(value: unknown, read: (item: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : [];
+}
+
+export function queryGoods(query: GoodsQuery) {
+  return requestMarketing<unknown[]>({ url: '/api/product/mallList', data: { ...query } });
+}
+
 export function getGoodsDetailsData(productId: unknown) {
   return requestMarketing<GoodsDetail>({ url: '/api/product/detail', data: { productId } });
 }
@@ -18,4 +92,8 @@ export function getGoodsDetailsData(productId: unknown) {
 /** The user's goods that still lack a delivery address. */
 export function getUserGoods() {
   return requestMarketing<unknown[]>({ url: '/api/mall/order/unAddressList' });
+}
+
+export function getCagetoryList() {
+  return requestMarketing<unknown[]>({ url: '/api/product/mallCategory', data: {} });
 }

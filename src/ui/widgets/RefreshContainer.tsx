@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
+import { useThrottled } from './useThrottled';
 
 /** Scroll events reach the caller at most this often. */
 export const SCROLL_THROTTLE_MS = 200;
@@ -21,60 +22,12 @@ export interface RefreshContainerProps extends Omit<ScrollViewProps, 'refreshCon
   ref?: Ref<ScrollView>;
 }
 
-/**
- * Leading and trailing throttle: the first event goes at once, later ones in the window are held
- * and the newest is delivered when it closes, so the caller always learns where the scroll ended.
- */
-function useThrottled(handler: ((event: ScrollEvent) => void) | undefined, ms: number) {
-  const latest = useRef(handler);
-  latest.current = handler;
-  const window = useRef<{ last: number; held: ScrollEvent | null; timer: ReturnType<typeof setTimeout> | null }>({
-    last: -Infinity,
-    held: null,
-    timer: null,
-  });
-
-  useEffect(() => {
-    const own = window.current;
-    return () => {
-      if (own.timer) clearTimeout(own.timer);
-      own.timer = null;
-    };
-  }, []);
-
-  return useCallback(
-    (event: ScrollEvent) => {
-      const w = window.current;
-      const now = Date.now();
-      if (!w.timer && now - w.last >= ms) {
-        w.last = now;
-        latest.current?.(event);
-        return;
-      }
-      w.held = event;
-      if (w.timer) return;
-      w.timer = setTimeout(
-        () => {
-          w.timer = null;
-          const held = w.held;
-          w.held = null;
-          if (!held) return;
-          w.last = Date.now();
-          latest.current?.(held);
-        },
-        Math.max(0, ms - (now - w.last)),
-      );
-    },
-    [ms],
-  );
-}
-
 /** A vertical scroll container with pull-to-refresh and no scroll bars. */
 export function RefreshContainer({ query, children, onScroll, ref, ...scrollProps }: RefreshContainerProps) {
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(false);
-  const throttledScroll = useThrottled(onScroll ?? undefined, SCROLL_THROTTLE_MS);
+  const throttledScroll = useThrottled<ScrollEvent>(onScroll ?? undefined, SCROLL_THROTTLE_MS);
 
   useEffect(() => {
     mounted.current = true;

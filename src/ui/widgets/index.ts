@@ -9,3 +9,5 @@ export { FImageButton } from './FImageButton';
 export type { FImageButtonProps } from './FImageButton';
 export { RefreshContainer, SCROLL_THROTTLE_MS } from './RefreshContainer';
 export type { RefreshContainerProps } from './RefreshContainer';
+export { Pager, PAGER_END_TEXT, PAGER_NO_QUERY, PAGER_SCROLL_MS, PAGER_SETTLE_MS } from './Pager';
+export type { PagedList, PagerProps } from './Pager';

@@ -1,0 +1,296 @@
+import React from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
+import { LINKS } from '../../../config';
+import { queryMine } from '../../../net/api/account';
+import { setStorage } from '../../../utils';
+import { NewUserOffer } from '../../modals/NewUserOffer';
+import { TabsHome } from '../TabsHome';
+import { listA11yOffenders } from '../../../../test/a11y';
+import { advance, goodsRecord, makeStores, pushes, renderWith, settle, type HomeSetup } from './harness';
+
+jest.mock('../../../net/api/account', () => ({
+  ...jest.requireActual('../../../net/api/account'),
+  queryMine: jest.fn(),
+}));
+
+const mockCardRenders = jest.fn();
+jest.mock('../blocks/TKGoods', () => {
+  const actual = jest.requireActual('../blocks/TKGoods');
+  const ReactActual = jest.requireActual('react');
+  return {
+    ...actual,
+    TKGoods: ReactActual.memo((props: object) => {
+      mockCardRenders();
+      return ReactActual.createElement(actual.TKGoods, props);
+    }),
+  };
+});
+
+const mine = queryMine as jest.Mock;
+const CATEGORIES = [
+  { id: 1, title: '全部' },
+  { id: 2, title: '数码' },
+];
+
+async function openHome(setup: HomeSetup = {}) {
+  const stores = await makeStores({ categories: CATEGORIES, ...setup });
+  renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+  await settle();
+  return stores;
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('TabsHome.list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { height: 5000, width: 375 },
+      layoutMeasurement: { height: 700, width: 375 },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mine.mockReset();
+  mockCardRenders.mockClear();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('goods list', () => {
+  it('shows the empty view and no end text when the first page is empty', async () => {
+    const stores = await openHome();
+    await advance(600);
+    expect(stores.api.queryGoods).toHaveBeenCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: null }));
+    expect(screen.getByText('空空如也~')).toBeTruthy();
+    expect(screen.queryByText('我也是有底线的')).toBeNull();
+  });
+
+  it('ends a complete list with "我也是有底线的" and asks for no further page', async () => {
+    const stores = await openHome({ goods: () => [goodsRecord(1), goodsRecord(2), goodsRecord(3)], total: 3 });
+    await advance(600);
+    expect(screen.getByText('我也是有底线的')).toBeTruthy();
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await advance(600);
+    expect(stores.api.queryGoods).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the next page near the end, without the end text before the last one', async () => {
+    const page = (n: number) => [1, 2, 3, 4].map((i) => goodsRecord(n * 10 + i));
+    const stores = await openHome({ goods: page, total: 8 });
+    await advance(600);
+    expect(screen.queryByText('我也是有底线的')).toBeNull();
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await advance(600);
+    expect(stores.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2 }));
+    expect(stores.homeStore.Pager.list).toHaveLength(8);
+    expect(screen.getByText('我也是有底线的')).toBeTruthy();
+  });
+
+  it('a pull runs initData(1) and the spinner goes off 600 ms after it settled, failed or not', async () => {
+    const stores = await openHome();
+    await advance(600);
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    (stores.api.queryGoods as jest.Mock).mockRejectedValueOnce({ success: false, message: '网络异常' });
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    await settle();
+    expect(spinner()).toBe(true);
+    await advance(599);
+    expect(spinner()).toBe(true);
+    await advance(1);
+    expect(spinner()).toBe(false);
+    expect(stores.api.queryGoods).toHaveBeenCalledTimes(2);
+  });
+
+  it('a countdown tick draws neither the list nor a goods card again', async () => {
+    await openHome({ goods: () => [goodsRecord(1), goodsRecord(2)], total: 2 });
+    await advance(600);
+    const before = mockCardRenders.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    const listRenders = jest.spyOn(FlatList.prototype, 'render');
+    await advance(3000);
+    expect(screen.getByTestId('FloatBase.time').props.children).toBe('23: 59:57');
+    expect(listRenders).not.toHaveBeenCalled();
+    expect(mockCardRenders).toHaveBeenCalledTimes(before);
+  });
+
+  it('mounts a bounded number of cards for 10,000 goods', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => goodsRecord(i + 1));
+    await openHome({ goods: () => many, total: 10000 });
+    await advance(600);
+    const mounted = screen.getAllByTestId('TKGoods').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(60);
+  });
+
+  it('a category switch redraws each card in the look of its own goods', async () => {
+    const stores = await openHome({
+      goods: () => [goodsRecord(1, { productType: 'subsidy' })],
+      total: 1,
+    });
+    await advance(600);
+    expect(screen.getByText('补贴购')).toBeTruthy();
+    (stores.api.queryGoods as jest.Mock).mockResolvedValueOnce({
+      result: [goodsRecord(2, { productType: 'zero' })],
+      total: 1,
+    });
+    fireEvent.press(screen.getByRole('tab', { name: '数码' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '好物2' })).toBeTruthy();
+    expect(screen.queryByText('补贴购')).toBeNull();
+    expect(screen.getByText('全额返')).toBeTruthy();
+  });
+
+  it('a goods card opens the goods page of that goods', async () => {
+    const stores = await openHome({ goods: () => [goodsRecord(7)], total: 1, user: { userId: 1, vip: true } });
+    await advance(600);
+    fireEvent.press(screen.getByRole('button', { name: '好物7' }));
+    await settle();
+    expect(pushes(stores).at(-1)?.params).toMatchObject({
+      id: 7,
+      title: '详情',
+      url: expect.stringContaining(LINKS.GOODS_DETAIL),
+    });
+  });
+});
+
+describe('scrolling', () => {
+  it.each([
+    [11, true, false],
+    [10, false, false],
+    [261, true, true],
+  ])('at offset %p the search bar is pinned: %p, back-to-top shows: %p', async (y, pinned, backToTop) => {
+    await openHome();
+    scrollTo(y);
+    await advance(300);
+    expect(screen.getAllByRole('button', { name: '狂欢买就反' })).toHaveLength(1);
+    expect(screen.getByTestId('TabsHome').findAll((n) => n.props.isShowBg === true).length > 0).toBe(pinned);
+    expect(screen.queryByRole('button', { name: '回到顶部' }) !== null).toBe(backToTop);
+  });
+
+  it('a category tap scrolls to 300 and loads that category; back-to-top scrolls to the top', async () => {
+    const stores = await openHome();
+    await advance(600);
+    const list = screen.UNSAFE_getByType(FlatList).instance;
+    const scroll = jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: '数码' }));
+    await settle();
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 300, animated: false });
+    expect(stores.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
+    scrollTo(400);
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: '回到顶部' }));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+});
+
+describe('focus rules', () => {
+  const storedCountdown = () => AsyncStorage.getItem('USER_COUNT_DOWN');
+
+  it('a logged-in returning user loses the bar and the countdown ends for good', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: false } });
+    await openHome({ user: { userId: 3 } });
+    await settle();
+    expect(screen.queryByTestId('FloatBase')).toBeNull();
+    expect(await storedCountdown()).toBe('0');
+  });
+
+  it('checks again when the stored user is restored after the first focus', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: false } });
+    const stores = await openHome();
+    expect(mine).not.toHaveBeenCalled();
+    act(() => runInAction(() => (stores.authStore.user = { userId: 3 })));
+    await settle();
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('FloatBase')).toBeNull();
+  });
+
+  it.each([
+    ['the check fails', () => mine.mockRejectedValue({ success: false })],
+    ['the user is new', () => mine.mockResolvedValue({ code: 1, result: { newUser: true } })],
+  ])('the bar stays when %s', async (_case, answer) => {
+    answer();
+    await openHome({ user: { userId: 3 } });
+    expect(screen.getByTestId('FloatBase')).toBeTruthy();
+    expect(await storedCountdown()).not.toBe('0');
+  });
+
+  it('the bar opens the new-user offer', async () => {
+    const stores = await openHome();
+    fireEvent.press(screen.getByTestId('FloatBase'));
+    expect(stores.globalStore.isVipTime).toBe(true);
+  });
+
+  it.each([
+    ['still to see the VIP center', true, ['Vip']],
+    ['after the VIP center showed', false, []],
+  ])('a user whose login source is VIP, %s', async (_case, entrance, routes) => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const stores = await makeStores();
+    runInAction(() => (stores.vipStore.whetherEntrance = entrance));
+    await openHomeWith(stores, { userId: 3, source: 'VIP', vip: true });
+    await advance(499);
+    expect(pushes(stores)).toEqual([]);
+    await advance(1);
+    expect(pushes(stores).map((p) => p.name)).toEqual(routes);
+  });
+
+  it('the address reminder opens once, 300 ms after focus; its button opens the order 200 ms after closing', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const won = [{ orderNo: 'W9', pic: '', title: '中奖好物' }];
+    const stores = await openHome({ user: { userId: 3, vip: true }, userGoods: won });
+    await advance(299);
+    expect(screen.queryByText('填写地址立即发货')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('您购买的商品未填写收获地址，快递员正准备给您发货呢。')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '填写地址立即发货' }));
+    expect(stores.homeStore.completedSite).toBe(false);
+    await advance(199);
+    expect(pushes(stores)).toEqual([]);
+    await advance(1);
+    expect(pushes(stores)[0].params).toMatchObject({
+      orderId: 'W9',
+      title: '详情',
+      url: expect.stringContaining(LINKS.orderDetails),
+    });
+
+    act(() => stores.nav.emit('focus'));
+    await advance(300);
+    expect(stores.homeStore.completedSite).toBe(false);
+  });
+});
+
+async function openHomeWith(stores: Awaited<ReturnType<typeof makeStores>>, user: Record<string, unknown>) {
+  await setStorage('KIVO-USER', user);
+  runInAction(() => (stores.authStore.user = user));
+  renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+  await settle();
+}
+
+describe('accessibility', () => {
+  it('every control of a full home tab, its reminder and the offer has a role and a name', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const stores = await openHome({
+      user: { userId: 3, vip: true },
+      userGoods: [{ orderNo: 'W1', pic: '', title: '好物' }],
+      goods: () => [goodsRecord(1), goodsRecord(2, { productType: 'subsidy' })],
+      total: 2,
+      templates: { jgq: { data: [{ name: '签到', image: '', hot: '领', path: 'Mine', isTab: 0 }] } },
+      secKill: { secKillList: [{ endCountdown: 100, secKillGoodsList: [{ id: 1, image: '', secKillPrice: 1 }] }] },
+    });
+    await advance(600);
+    scrollTo(300);
+    await advance(300);
+    expect(screen.getByTestId('FSitModal')).toBeTruthy();
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+    renderWith(stores, <NewUserOffer />);
+    expect(listA11yOffenders(screen.root)).toEqual([]);
+  });
+});

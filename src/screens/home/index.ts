@@ -1,0 +1,2 @@
+export { TabsHome } from './TabsHome';
+export type { TabsHomeProps } from './TabsHome';

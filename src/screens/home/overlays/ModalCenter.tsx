@@ -1,0 +1,46 @@
+import React, { useEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { LINKS } from '../../../config';
+import { goTo } from '../../../navigation';
+import { useStore } from '../../../stores';
+import { firstWonGoods } from '../blocks/records';
+import { FSitModal } from './FSitModal';
+
+/** The order page opens this long after the reminder has closed. */
+export const SIT_OPEN_AFTER_MS = 200;
+const VEIL = 'rgba(0,0,0,0.7)';
+
+/** The home tab's modal host: the address reminder, closed only by its own controls. */
+export const ModalCenter = observer(function ModalCenter() {
+  const { homeStore, authStore, globalStore } = useStore();
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const visible = homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
+
+  useEffect(
+    () => () => {
+      if (later.current) clearTimeout(later.current);
+    },
+    [],
+  );
+
+  const onFill = () => {
+    homeStore.isCompletedSite(false);
+    if (later.current) clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      later.current = null;
+      const first = firstWonGoods(authStore.userGoods);
+      if (first) goTo(globalStore.navigation, LINKS.orderDetails, { orderId: first.orderNo, title: '详情' }, {});
+    }, SIT_OPEN_AFTER_MS);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.veil}>{visible ? <FSitModal onFill={onFill} /> : null}</View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
+});

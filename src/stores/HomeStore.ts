@@ -1,0 +1,405 @@
+/*
+ * The home tab's state: the home page templates, the flash-sale goods with the timer that asks
+ * for the next sale period, the goods categories with the selected one, the paged goods list of
+ * that category and the 24-hour countdown of the new-user offer.
+ */
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Storage } from '../config';
+import { queryHomePageInfo, queryMsGoodsList, type TemplateMap } from '../net';
+import {
+  getCagetoryList,
+  idOf,
+  queryGoods,
+  readCategory,
+  readGoodsRecord,
+  readList,
+  type CategoryRecord,
+  type GoodsRecord,
+  type RecordId,
+} from '../net/api/goods';
+import { formatTimeForSeconds, getStorage, setStorage } from '../utils';
+import { isRecord } from './configTree';
+import type { GlobalConfig } from './GlobalConfig';
+
+export const PAGE_SIZE = 10;
+/** A goods query keeps the lock this long after it settled, so a burst of end-reached events asks once. */
+export const UNLOCK_AFTER_MS = 100;
+/** The new-user offer runs for a day from the first start. */
+export const OFFER_SECONDS = 86400;
+/** The stored countdown is brought up to date every this many ticks. */
+export const SAVE_EVERY_TICKS = 10;
+/** A sale period that the server says has already ended is asked for again after this pause. */
+export const EXPIRED_PERIOD_RETRY_MS = 10000;
+/** The category that stands for all goods; the goods query sends no category for it. */
+export const ALL_GOODS_CATEGORY = 1;
+
+/** The paged goods list; the list widget adds its own `isLoading` and reads `isEnd`. */
+export interface PagerRecord<T = GoodsRecord> {
+  list: T[];
+  current: number;
+  total: number;
+  isLoading?: boolean;
+  isEnd?: boolean;
+}
+
+export interface SecKillGoods {
+  id: RecordId;
+  image: string;
+  secKillPrice: string;
+}
+
+export interface CountDown {
+  d?: string;
+  h: string;
+  m: string;
+  s: string;
+}
+
+export type Timer = ReturnType<typeof setTimeout>;
+
+/** The calls the store makes; tests hand in their own. */
+export const homeApi = { queryGoods, getCagetoryList, queryMsGoodsList, queryHomePageInfo };
+export type HomeApi = typeof homeApi;
+
+/** The parts of the global store the home store reads. */
+type GlobalReader = Pick<GlobalConfig, 'ChannelData' | 'handleChannelData'>;
+
+function quietly(pending: Promise<unknown>) {
+  pending.catch(() => undefined);
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return String(idOf(a)) === String(idOf(b));
+}
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+function readSecKillGoods(value: unknown): SecKillGoods {
+  const f = isRecord(value) ? value : {};
+  return {
+    id: idOf(f.id),
+    image: typeof f.image === 'string' ? f.image : '',
+    secKillPrice: typeof f.secKillPrice === 'string' || typeof f.secKillPrice === 'number' ? String(f.secKillPrice) : '',
+  };
+}
+
+/** A stored countdown that is not a number counts as none: the offer starts afresh. */
+function storedSeconds(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+export class HomeStore {
+  isLock = false;
+  isInit = false;
+  pageInfo: TemplateMap = {};
+  secKillList: SecKillGoods[] = [];
+  Pager: PagerRecord = { list: [], current: 1, total: 0 };
+  isFirstShow = false;
+  cagetoryList: CategoryRecord[] = [];
+  cagetoryCURkey: RecordId | null = null;
+  firstIndex: RecordId | null = null;
+  countDown: CountDown = { h: '', m: '', s: '' };
+  timeShow = true;
+  timer: Timer | null = null;
+  secKillTime: Timer | null = null;
+  completedSite = false;
+
+  /** Seconds left of the offer and ticks until the next save. */
+  private left = 0;
+  private untilSave = SAVE_EVERY_TICKS;
+  /** Seconds left of the sale period. */
+  private periodLeft = 0;
+  private retryTimer: Timer | null = null;
+  private unlockTimer: Timer | null = null;
+  /** A category was chosen while a query held the lock: its first page loads when the lock goes. */
+  private reloadWhenUnlocked = false;
+
+  constructor(
+    private readonly global: GlobalReader,
+    private readonly api: HomeApi = homeApi,
+  ) {
+    makeAutoObservable<HomeStore, 'global' | 'api' | 'left' | 'untilSave' | 'periodLeft' | 'retryTimer' | 'unlockTimer' | 'reloadWhenUnlocked'>(
+      this,
+      {
+        global: false,
+        api: false,
+        left: false,
+        untilSave: false,
+        periodLeft: false,
+        retryTimer: false,
+        unlockTimer: false,
+        reloadWhenUnlocked: false,
+        // Records are replaced whole, never changed in place: cards can compare them by identity.
+        pageInfo: observableRef,
+        secKillList: observableRef,
+        Pager: observableRef,
+        cagetoryList: observableRef,
+        countDown: observableRef,
+        timer: false,
+        secKillTime: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The home list's query function: the first page also brings the blocks and categories. */
+  async initData(page: number = 1): Promise<void> {
+    if (page > 1) this.isInit = false;
+    this.queryMsGoodsList();
+    if (!this.isInit && page === 1) {
+      this.isInit = true;
+      quietly(this.queryHomePageInfo());
+      try {
+        await this.queryCagetoryList();
+      } catch (failure) {
+        // Settle so the list's spinner goes off; the next pull loads blocks and categories again.
+        runInAction(() => (this.isInit = false));
+        throw failure;
+      }
+    }
+    return this.queryGoodsList(page);
+  }
+
+  async queryHomePageInfo(): Promise<void> {
+    let pageInfo: TemplateMap;
+    try {
+      pageInfo = await this.api.queryHomePageInfo();
+    } catch {
+      return;
+    }
+    const pop = pageInfo.pop;
+    runInAction(() => {
+      this.pageInfo = pageInfo;
+      this.global.handleChannelData(isRecord(pop) && Array.isArray(pop.module) ? pop.module : []);
+    });
+  }
+
+  queryMsGoodsList(): Promise<void> {
+    return this.loadSecKill(false);
+  }
+
+  private async loadSecKill(isRetry: boolean): Promise<void> {
+    let answer: Awaited<ReturnType<HomeApi['queryMsGoodsList']>>;
+    try {
+      answer = await this.api.queryMsGoodsList();
+    } catch {
+      // No new timer: the next initData asks again.
+      return;
+    }
+    const result = isRecord(answer?.result) ? answer.result : {};
+    const periods = Array.isArray(result.secKillList) ? result.secKillList : [];
+    const first = isRecord(periods[0]) ? periods[0] : {};
+    const goods = readList(first.secKillGoodsList, readSecKillGoods);
+    const seconds = numberOf(first.endCountdown);
+    runInAction(() => {
+      if (seconds > 0) {
+        const short = seconds <= 10;
+        this.timeCountDown(seconds, short ? 1000 : 10000, short ? 1 : 10);
+      } else if (seconds < 0) {
+        this.stopSecKillTimers();
+        // A period that has already ended would otherwise be asked for again at once, for ever.
+        if (!isRetry) this.retryTimer = setTimeout(() => this.retrySecKill(), EXPIRED_PERIOD_RETRY_MS);
+      }
+      this.secKillList = goods;
+    });
+  }
+
+  private retrySecKill() {
+    this.retryTimer = null;
+    quietly(this.loadSecKill(true));
+  }
+
+  /** The sale-period timer: when the period has run out the next one is asked for. */
+  timeCountDown(seconds: number, period: number, step: number) {
+    this.periodLeft = seconds;
+    if (!seconds) return;
+    const tick = () => {
+      if (this.periodLeft > 0) {
+        this.periodLeft -= step;
+        return;
+      }
+      this.stopSecKillTimers();
+      this.queryMsGoodsList();
+    };
+    tick();
+    this.stopSecKillTimers();
+    // The timer runs for any period that had time left, even one that the first tick used up:
+    // only a later tick asks for the next period.
+    if (seconds > 0) this.secKillTime = setInterval(tick, period);
+  }
+
+  private stopSecKillTimers() {
+    if (this.secKillTime) clearInterval(this.secKillTime);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.secKillTime = null;
+    this.retryTimer = null;
+  }
+
+  /** Loads the categories; a user who chose another category keeps it across a refresh. */
+  async queryCagetoryList(): Promise<RecordId | undefined> {
+    const onFirst = this.firstIndex === this.cagetoryCURkey;
+    const answer = await this.api.getCagetoryList();
+    const list = readList(answer?.result, readCategory);
+    const firstId = list[0]?.id;
+    runInAction(() => {
+      if (!onFirst) return;
+      this.cagetoryList = list;
+      this.cagetoryCURkey = firstId ?? null;
+      this.firstIndex = firstId ?? null;
+    });
+    return firstId;
+  }
+
+  changeCagetoryKey(id: RecordId) {
+    this.cagetoryCURkey = id;
+    if (this.isLock) {
+      this.reloadWhenUnlocked = true;
+      return;
+    }
+    quietly(this.queryGoodsList(1));
+  }
+
+  private get onFirstCategory(): boolean {
+    return this.firstIndex === this.cagetoryCURkey;
+  }
+
+  private get channelProductId(): RecordId {
+    return idOf(this.global.ChannelData?.productId);
+  }
+
+  /** Removes the channel product, which page 1 of the first category shows first instead. */
+  handleDeWeight(items: readonly GoodsRecord[]): GoodsRecord[] {
+    const channelId = this.channelProductId;
+    if (channelId === '' && this.onFirstCategory) return [...items];
+    return items.filter((item) => !sameId(item.productId, channelId));
+  }
+
+  handleTransmit(items: GoodsRecord[]): GoodsRecord[] {
+    const channel = this.global.ChannelData;
+    if (!isRecord(channel) || this.channelProductId === '' || !this.onFirstCategory) return items;
+    return [readGoodsRecord(channel), ...items];
+  }
+
+  queryGoodsList(page: number = 1): Promise<void> {
+    if (this.isLock) return Promise.resolve();
+    this.isLock = true;
+    const key = this.cagetoryCURkey;
+    const categoryId = key !== null && String(key) === String(ALL_GOODS_CATEGORY) ? null : key;
+    const pending = this.api.queryGoods({ pageIndex: page, pageSize: PAGE_SIZE, type: null, categoryId });
+    const settled = () => {
+      if (this.unlockTimer) clearTimeout(this.unlockTimer);
+      this.unlockTimer = setTimeout(() => this.unlock(), UNLOCK_AFTER_MS);
+    };
+    return pending.then(
+      (answer) => {
+        settled();
+        // The user chose another category meanwhile: this page belongs to none that is shown.
+        if (this.cagetoryCURkey !== key) return;
+        const items = readList(answer?.result, readGoodsRecord);
+        const filtered = this.handleDeWeight(items);
+        runInAction(() => {
+          const list = page === 1 ? this.handleTransmit(filtered) : [...this.Pager.list, ...filtered];
+          this.Pager = { list, total: numberOf(answer?.total) || items.length || 0, current: page };
+        });
+      },
+      (failure: unknown) => {
+        settled();
+        throw failure;
+      },
+    );
+  }
+
+  private unlock() {
+    this.unlockTimer = null;
+    this.isLock = false;
+    if (!this.reloadWhenUnlocked) return;
+    this.reloadWhenUnlocked = false;
+    quietly(this.queryGoodsList(1));
+  }
+
+  /** Starts the new-user countdown where the last run left it. */
+  async initializeTimer(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await getStorage(Storage.USER_COUNT_DOWN);
+    } catch {
+      // unreadable: as if nothing were stored
+    }
+    // The user turned out not to be new while the entry was being read: it stays ended.
+    if (!this.timeShow) return;
+    this.startTimer(storedSeconds(stored) ?? OFFER_SECONDS);
+  }
+
+  startTimer(seconds: number) {
+    if (!seconds) {
+      this.stopCountdown();
+      this.timeShow = false;
+      return;
+    }
+    this.left = seconds;
+    this.untilSave = SAVE_EVERY_TICKS;
+    this.countdownTick();
+    this.stopCountdown();
+    if (this.left > 0) this.timer = setInterval(this.countdownTick, 1000);
+  }
+
+  private countdownTick() {
+    if (this.left > 0) {
+      this.countDown = formatTimeForSeconds(this.left);
+      this.left -= 1;
+      this.untilSave -= 1;
+      if (this.untilSave === 0) {
+        this.untilSave = SAVE_EVERY_TICKS;
+        this.save(String(this.left));
+      }
+      return;
+    }
+    this.stopCountdown();
+    this.save('0');
+    this.timeShow = false;
+  }
+
+  private save(text: string) {
+    quietly(setStorage(Storage.USER_COUNT_DOWN, text));
+  }
+
+  private stopCountdown() {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The user is not new: the offer countdown ends for good on this device. */
+  DestroyTimer() {
+    if (!this.timeShow) return;
+    this.stopCountdown();
+    this.save('0');
+    this.timeShow = false;
+  }
+
+  isHomeShow(flag: boolean) {
+    this.isFirstShow = flag;
+  }
+
+  isCompletedSite(flag: boolean) {
+    this.completedSite = flag;
+  }
+
+  /**
+   * Stops every timer when the home tab goes away; showing it again starts them afresh. The
+   * countdown is saved first, so no second of it is given back.
+   */
+  stopTimers() {
+    if (this.timer) this.save(String(Math.max(this.left, 0)));
+    this.stopCountdown();
+    this.stopSecKillTimers();
+    if (this.unlockTimer) clearTimeout(this.unlockTimer);
+    this.unlockTimer = null;
+    this.isLock = false;
+    this.reloadWhenUnlocked = false;
+  }
+}

@@ -1,0 +1,418 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { GoodsQuery } from '../../net/api/goods';
+import { HomeStore, type HomeApi } from '../HomeStore';
+
+/** A call the test answers when it wants to. */
+interface Held {
+  answer(value: unknown): Promise<void>;
+  fail(reason: unknown): Promise<void>;
+}
+
+async function flush() {
+  for (let i = 0; i < 8; i += 1) await Promise.resolve();
+}
+
+type Reply = unknown | ((body: any) => unknown);
+
+/**
+ * A fake home API: each call answers at once with what the test set for it (a function gets the
+ * request body), or waits to be answered when the test holds it.
+ */
+function fakeApi() {
+  const replies: Record<keyof HomeApi, Reply> = {
+    queryGoods: (q: GoodsQuery) => ({ result: [], total: 0, q }),
+    getCagetoryList: { result: [] },
+    queryMsGoodsList: { result: { secKillList: [] } },
+    queryHomePageInfo: {},
+  };
+  const held: Partial<Record<keyof HomeApi, Held[]>> = {};
+  const holding = new Set<keyof HomeApi>();
+  const make = (name: keyof HomeApi) =>
+    jest.fn((body?: unknown) => {
+      if (holding.has(name)) {
+        return new Promise((resolve, reject) => {
+          (held[name] ??= []).push({
+            answer: async (value) => {
+              resolve(value);
+              await flush();
+            },
+            fail: async (reason) => {
+              reject(reason);
+              await flush();
+            },
+          });
+        });
+      }
+      const reply = replies[name];
+      if (reply instanceof Error) return Promise.reject(reply);
+      return Promise.resolve(typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply);
+    });
+  const api = {
+    queryGoods: make('queryGoods'),
+    getCagetoryList: make('getCagetoryList'),
+    queryMsGoodsList: make('queryMsGoodsList'),
+    queryHomePageInfo: make('queryHomePageInfo'),
+  };
+  return {
+    api,
+    reply(name: keyof HomeApi, value: Reply) {
+      replies[name] = value;
+    },
+    hold(name: keyof HomeApi) {
+      holding.add(name);
+      return () => (held[name] ?? []).shift()!;
+    },
+  };
+}
+
+const goods = (...ids: (number | undefined)[]) => ids.map((id) => (id === undefined ? { title: 'x' } : { productId: id, title: `g${id}` }));
+const CATEGORIES = [
+  { id: 1, title: '全部' },
+  { id: 2, title: '数码' },
+  { id: 3, title: '美妆' },
+];
+
+function setup(channel: Record<string, unknown> = {}) {
+  const fake = fakeApi();
+  const global = { ChannelData: channel, handleChannelData: jest.fn() };
+  const store = new HomeStore(global as never, fake.api as unknown as HomeApi);
+  return { store, fake, global };
+}
+
+const ids = (store: HomeStore) => store.Pager.list.map((g) => g.productId);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('goods list', () => {
+  it('drops a query asked for while one is under way or within 100 ms after it, and reports success', async () => {
+    const { store, fake } = setup();
+    const next = fake.hold('queryGoods');
+    const first = store.queryGoodsList(1);
+    await expect(store.queryGoodsList(2)).resolves.toBeUndefined();
+    expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
+
+    await next().answer({ result: goods(1, 2), total: 20 });
+    await first;
+    store.queryGoodsList(2);
+    jest.advanceTimersByTime(99);
+    store.queryGoodsList(2);
+    expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    store.queryGoodsList(2);
+    expect(fake.api.queryGoods).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryGoods', { result: goods(1, 2), total: 4 });
+    await store.queryGoodsList(1);
+    jest.advanceTimersByTime(100);
+    fake.reply('queryGoods', new Error('网络异常'));
+    await expect(store.queryGoodsList(2)).rejects.toThrow('网络异常');
+    expect(store.Pager).toMatchObject({ current: 1, total: 4 });
+    expect(ids(store)).toEqual([1, 2]);
+    expect(store.isLock).toBe(true);
+    jest.advanceTimersByTime(100);
+    expect(store.isLock).toBe(false);
+  });
+
+  it.each([
+    ['the all-goods category 1', null, 1],
+    ['the all-goods category as text', null, '1'],
+    ['another category', 3, 3],
+    ['no category yet', null, null],
+  ])('for %s it sends categoryId %p', async (_case, sent, key) => {
+    const { store, fake } = setup();
+    store.cagetoryCURkey = key;
+    await store.queryGoodsList(2);
+    expect(fake.api.queryGoods).toHaveBeenCalledWith({ pageIndex: 2, pageSize: 10, type: null, categoryId: sent });
+  });
+
+  it.each([
+    ['the answer gives it', 25, 25],
+    ['the answer gives it as text', '25', 25],
+    ['it is missing', undefined, 3],
+    ['it is 0', 0, 3],
+  ])('takes total when %s', async (_case, total, expected) => {
+    const { store, fake } = setup();
+    fake.reply('queryGoods', { result: goods(1, 2, 3), total });
+    await store.queryGoodsList(1);
+    expect(store.Pager.total).toBe(expected);
+  });
+
+  it('appends later pages and replaces the list with page 1; wrong-typed answers give an empty page', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryGoods', (q: GoodsQuery) => ({ result: goods(q.pageIndex * 10 + 1, q.pageIndex * 10 + 2), total: 30 }));
+    await store.queryGoodsList(1);
+    jest.advanceTimersByTime(100);
+    await store.queryGoodsList(2);
+    expect(ids(store)).toEqual([11, 12, 21, 22]);
+    expect(store.Pager.current).toBe(2);
+    jest.advanceTimersByTime(100);
+    fake.reply('queryGoods', { result: 'nonsense' });
+    await store.queryGoodsList(1);
+    expect(store.Pager).toEqual({ list: [], total: 0, current: 1 });
+  });
+});
+
+describe('the channel product', () => {
+  const CHANNEL = { productId: 7, title: '渠道商品', majorPic: '//img/7.png', showPrice: 9 };
+
+  async function pages(channel: Record<string, unknown>, category: number) {
+    const { store, fake } = setup(channel);
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', (q: GoodsQuery) => ({ result: goods(q.pageIndex, 7, undefined), total: 30 }));
+    await store.queryCagetoryList();
+    if (category !== 1) {
+      store.changeCagetoryKey(category);
+      await flush();
+    } else {
+      await store.queryGoodsList(1);
+    }
+    const first = ids(store);
+    jest.advanceTimersByTime(100);
+    await store.queryGoodsList(2);
+    return { first, second: ids(store).slice(first.length) };
+  }
+
+  it.each([
+    ['first category with a channel product', CHANNEL, 1, [7, 1, ''], [2, '']],
+    ['other category with a channel product', CHANNEL, 2, [1, ''], [2, '']],
+    ['first category without one: pages as they came', {}, 1, [1, 7, ''], [2, 7, '']],
+    ['other category without one: goods without id go', {}, 3, [1, 7], [2, 7]],
+  ])('%s', async (_case, channel, category, page1, page2) => {
+    const { first, second } = await pages(channel, category);
+    expect(first).toEqual(page1);
+    expect(second).toEqual(page2);
+  });
+
+  it('stands first as its own detail record and leaves the answer unchanged', () => {
+    const { store } = setup(CHANNEL);
+    const page = [{ productId: 7, productType: '', majorPic: '', title: 'dup', buyPrice: '', showPrice: '', originalPrice: '' }];
+    const kept = store.handleDeWeight(page);
+    expect(kept).toEqual([]);
+    expect(page).toHaveLength(1);
+    expect(store.handleTransmit(kept)[0]).toMatchObject({ productId: 7, title: '渠道商品', showPrice: '9' });
+  });
+});
+
+describe('categories and initData', () => {
+  it('keeps a chosen category across a pull-to-refresh and loads its page 1', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    await store.initData(1);
+    expect(store.cagetoryCURkey).toBe(1);
+    jest.advanceTimersByTime(100);
+    store.changeCagetoryKey(3);
+    await flush();
+    jest.advanceTimersByTime(100);
+    await store.initData(2);
+    jest.advanceTimersByTime(100);
+    fake.reply('getCagetoryList', { result: [{ id: 9, title: '新' }, ...CATEGORIES] });
+    await store.initData(1);
+    expect(store.cagetoryCURkey).toBe(3);
+    expect(store.cagetoryList.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(fake.api.getCagetoryList).toHaveBeenCalledTimes(2);
+    expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 3 }));
+  });
+
+  it('reloads blocks and categories on page 1 only after a later page was loaded', async () => {
+    const { store, fake } = setup();
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    await store.initData(1);
+    expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(1);
+    expect(fake.api.queryMsGoodsList).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(100);
+    await store.initData(2);
+    jest.advanceTimersByTime(100);
+    await store.initData(1);
+    expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(2);
+    expect(fake.api.getCagetoryList).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails when the category call fails, and the next pull asks for the categories again', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', new Error('网络异常'));
+    await expect(store.initData(1)).rejects.toThrow('网络异常');
+    expect(fake.api.queryGoods).not.toHaveBeenCalled();
+    expect(store.isInit).toBe(false);
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    await store.initData(1);
+    expect(store.cagetoryList).toHaveLength(3);
+    expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the first page of a category chosen while a page was still loading, and drops the old page', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    await store.queryCagetoryList();
+    const next = fake.hold('queryGoods');
+    store.queryGoodsList(2);
+    store.changeCagetoryKey(2);
+    await next().answer({ result: goods(50), total: 30 });
+    expect(ids(store)).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
+    await next().answer({ result: goods(60), total: 30 });
+    expect(ids(store)).toEqual([60]);
+  });
+
+  it.each([
+    ['a pop template', { pop: { module: [{ id: 3 }] } }, [{ id: 3 }]],
+    ['no pop template', { jgq: { data: [] } }, []],
+    ['a pop template without goods', { pop: { module: 'x' } }, []],
+  ])('hands the offer goods of %s to the global store', async (_case, templates, module) => {
+    const { store, fake, global } = setup();
+    fake.reply('queryHomePageInfo', templates);
+    await store.queryHomePageInfo();
+    expect(store.pageInfo).toBe(templates);
+    expect(global.handleChannelData).toHaveBeenCalledWith(module);
+  });
+});
+
+describe('flash-sale period timer', () => {
+  function answer(endCountdown: unknown) {
+    return { result: { secKillList: [{ endCountdown, secKillGoodsList: [{ id: 1, image: 'a.png', images: ['a.png'], secKillPrice: 9.9 }] }] } };
+  }
+
+  /** Seconds after the first answer at which the flash sale is asked for again, up to a minute. */
+  async function requeries(first: unknown, later: unknown = 7200) {
+    const { store, fake } = setup();
+    fake.reply('queryMsGoodsList', answer(first));
+    await store.queryMsGoodsList();
+    fake.reply('queryMsGoodsList', answer(later));
+    const seen: number[] = [];
+    for (let s = 1; s <= 60; s += 1) {
+      const before = fake.api.queryMsGoodsList.mock.calls.length;
+      jest.advanceTimersByTime(1000);
+      await flush();
+      if (fake.api.queryMsGoodsList.mock.calls.length > before) seen.push(s);
+    }
+    return { seen, store };
+  }
+
+  it.each([
+    ['10 s, ticking every second', [10], 10],
+    ['11 s, ticking every 10 s', [20], 11],
+    ['25 s (15, 5, −5, then the query)', [30], 25],
+    ['1 s, used up by the first tick', [1], 1],
+    ['numeric text', [10], '10'],
+    ['0', [], 0],
+    ['none', [], undefined],
+    ['garbage', [], 'soon'],
+  ])('a period ending in %s asks again after %p s', async (_case, expected, seconds) => {
+    expect((await requeries(seconds)).seen).toEqual(expected);
+  });
+
+  it('asks once more 10 s after a period that has already ended, and not again if that one has too', async () => {
+    expect((await requeries(-5, -5)).seen).toEqual([10]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the goods of the first period without their picture lists', async () => {
+    const { store } = await requeries(7200);
+    expect(store.secKillList).toEqual([{ id: 1, image: 'a.png', secKillPrice: '9.9' }]);
+  });
+
+  it('a failed query keeps the goods and starts no timer', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryMsGoodsList', answer(7200));
+    await store.queryMsGoodsList();
+    store.stopTimers();
+    fake.reply('queryMsGoodsList', new Error('网络异常'));
+    await store.queryMsGoodsList();
+    expect(store.secKillList).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('new-user countdown', () => {
+  const stored = () => AsyncStorage.getItem('USER_COUNT_DOWN');
+
+  async function seconds(n: number) {
+    for (let i = 0; i < n; i += 1) {
+      jest.advanceTimersByTime(1000);
+      await flush();
+    }
+  }
+
+  it('starts at 86400 on the first run and stores the time left every 10 ticks', async () => {
+    const { store } = setup();
+    await store.initializeTimer();
+    expect(store.countDown).toEqual({ d: '01', h: '00', m: '00', s: '00' });
+    await seconds(1);
+    expect(store.countDown).toMatchObject({ h: '23', m: '59', s: '59' });
+    await seconds(7);
+    expect(await stored()).toBeNull();
+    await seconds(1);
+    expect(await stored()).toBe(String(86400 - 10));
+    await seconds(16);
+    expect(await stored()).toBe(String(86400 - 20));
+    expect(store.timeShow).toBe(true);
+  });
+
+  it.each([
+    ['a stored time', '3', true],
+    ['a garbled entry, as none', 'abc', true],
+  ])('resumes from %s', async (_case, value, shows) => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', value);
+    const { store } = setup();
+    await store.initializeTimer();
+    expect(store.timeShow).toBe(shows);
+    expect(store.countDown.s).toBe(value === '3' ? '03' : '00');
+  });
+
+  it('with "0" stored it does not run', async () => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', '0');
+    const { store } = setup();
+    await store.initializeTimer();
+    expect(store.timeShow).toBe(false);
+    expect(store.countDown).toEqual({ h: '', m: '', s: '' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stores "0" and hides itself when it runs out', async () => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', '2');
+    const { store } = setup();
+    await store.initializeTimer();
+    await seconds(2);
+    expect(store.timeShow).toBe(false);
+    expect(await stored()).toBe('0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('DestroyTimer ends it for good; a second call changes nothing', async () => {
+    const { store } = setup();
+    await store.initializeTimer();
+    store.DestroyTimer();
+    await flush();
+    expect(store.timeShow).toBe(false);
+    expect(await stored()).toBe('0');
+    expect(jest.getTimerCount()).toBe(0);
+    await AsyncStorage.setItem('USER_COUNT_DOWN', '99');
+    store.DestroyTimer();
+    await flush();
+    expect(await stored()).toBe('99');
+  });
+
+  it('stopTimers leaves no timer behind and saves the time left', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryMsGoodsList', answer7200());
+    await store.initializeTimer();
+    await store.initData(1);
+    await seconds(3);
+    store.stopTimers();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(await stored()).toBe(String(86400 - 4));
+  });
+});
+
+function answer7200() {
+  return { result: { secKillList: [{ endCountdown: 7200, secKillGoodsList: [] }] } };
+}
