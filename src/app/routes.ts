@@ -5,6 +5,7 @@ import { Placeholder } from '../screens/placeholder/Placeholder';
 import { PageWebView, WebViewIndex } from '../screens/webview';
 import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
 import { Auth } from '../screens/auth';
+import { TabsMine } from '../screens/mine';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -25,7 +26,7 @@ export const mainRoutes: RouteEntry[] = [
   { name: Routes.Home, component: Placeholder, options: hidden('首页') },
   { name: Routes.Vip, component: Placeholder, options: hidden('会员中心') },
   { name: Routes.Coupon, component: PageWebView, options: hidden('优惠券') },
-  { name: Routes.Mine, component: Placeholder, options: hidden('我的') },
+  { name: Routes.Mine, component: TabsMine, options: hidden('我的') },
   { name: Routes.Auth, component: Auth, options: hidden() },
   { name: Routes.MysteryBox, component: BoxHallScreen, options: hidden() },
   { name: Routes.Order, component: BoxOrderScreen, options: hidden() },

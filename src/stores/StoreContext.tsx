@@ -6,6 +6,7 @@ import React, { createContext, ReactNode, useContext, useState } from 'react';
 import type { AuthStore } from './AuthStore';
 import type { GlobalConfig } from './GlobalConfig';
 import type { MysteryBox } from './MysteryBox';
+import type { SignStore } from './SignStore';
 import type { VipStore } from './VipStore';
 
 /** The stores of the app; the feature stores join this record as they are built. */
@@ -13,6 +14,7 @@ export interface Stores {
   authStore: AuthStore;
   globalStore: GlobalConfig;
   mysteryBoxStore: MysteryBox;
+  signStore: SignStore;
   vipStore: VipStore;
 }
 

@@ -7,6 +7,7 @@ import { setSessionExpiredHandler } from '../net';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import { mysteryBoxStore } from './MysteryBox';
+import { signStore } from './SignStore';
 import { vipStore } from './VipStore';
 import type { Stores } from './StoreContext';
 
@@ -14,7 +15,7 @@ export const globalStore = new GlobalConfig();
 export const authStore = new AuthStore(globalStore);
 
 export function appStores(): Stores {
-  return { authStore, globalStore, mysteryBoxStore, vipStore };
+  return { authStore, globalStore, mysteryBoxStore, signStore, vipStore };
 }
 
 // Any 401 ends the session through the account store, so the shell and the screens hear of it.

@@ -1,0 +1,2 @@
+export { TabsMine } from './tab/TabsMine';
+export { Sign } from './sign/Sign';
