@@ -1,7 +1,7 @@
 export { globalStore, authStore, appStores } from './singletons';
 export { MysteryBox, mysteryBoxStore, BoxOpenFailure } from './MysteryBox';
 export { VipStore, vipStore } from './VipStore';
-export { SignStore, signStore, SIGN_TOASTS, todayOf } from './SignStore';
+export { SignStore, signStore, SIGN_TOASTS, parseSignList, todayOf } from './SignStore';
 export type { SignDay, SignList } from './SignStore';
 export { Provider } from './Provider';
 export type { ProviderProps } from './Provider';
