@@ -5,7 +5,7 @@ import { Placeholder } from '../screens/placeholder/Placeholder';
 import { PageWebView, WebViewIndex } from '../screens/webview';
 import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
 import { Auth } from '../screens/auth';
-import { TabsMine } from '../screens/mine';
+import { PublicSettings, TabsMine } from '../screens/mine';
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */
@@ -37,7 +37,7 @@ export const mainRoutes: RouteEntry[] = [
 export const publicRoutes: RouteEntry[] = [
   { name: Routes.PublicWebView, component: WebViewIndex, options: { title: '', headerShown: true } },
   { name: Routes.PublicWebViewSelf, component: WebViewIndex, options: { title: '', headerShown: true } },
-  { name: Routes.PublicSettings, component: Placeholder, options: { title: '个人信息', headerShown: true } },
+  { name: Routes.PublicSettings, component: PublicSettings, options: { title: '个人信息', headerShown: true } },
   { name: Routes.Search, component: Placeholder, options: hidden('') },
   { name: Routes.PublicWebNoughtBar, component: WebViewIndex, options: hidden('') },
 ];

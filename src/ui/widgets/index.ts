@@ -9,3 +9,5 @@ export { FImageButton } from './FImageButton';
 export type { FImageButtonProps } from './FImageButton';
 export { RefreshContainer, SCROLL_THROTTLE_MS } from './RefreshContainer';
 export type { RefreshContainerProps } from './RefreshContainer';
+export { FPageContainer } from './FPageContainer';
+export type { FPageContainerProps } from './FPageContainer';

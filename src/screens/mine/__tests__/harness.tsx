@@ -24,7 +24,10 @@ export interface Setup {
   android?: boolean;
 }
 
-export function renderMine(element: ReactElement, setup: Setup = {}) {
+/** The element, or a function that builds it around the screen's own navigation handle. */
+export type Screen = ReactElement | ((navigation: never) => ReactElement);
+
+export function renderMine(screenElement: Screen, setup: Setup = {}) {
   const globalStore = { isAuditing: () => setup.auditing ?? false, TabIndex: '', Config: {} } as unknown as GlobalConfig;
   const authStore = new AuthStore(globalStore);
   const signStore = new SignStore();
@@ -33,9 +36,12 @@ export function renderMine(element: ReactElement, setup: Setup = {}) {
     runInAction(() => {
       authStore.token = 'token-of-test';
       authStore.user = setup.user as UserRecord;
+      // As the store leaves the form after loading the record.
+      authStore.infoForm = { nickname: String(setup.user?.nickName ?? ''), avatar: String(setup.user?.imgUrl ?? ''), isEdit: false };
     });
   }
   const nav = createScreenNavigation();
+  const element = typeof screenElement === 'function' ? screenElement(nav.navigation as never) : screenElement;
   const shown = render(
     <Provider stores={{ authStore, signStore, globalStore }}>
       <NavigationContext.Provider value={nav.navigation as never}>{element}</NavigationContext.Provider>
@@ -51,4 +57,5 @@ export async function settle() {
   });
 }
 
-export const toasts = () => toastCenter.entries().map((entry) => entry.title);
+/** The toasts on screen now. */
+export const toasts = () => toastCenter.entries().filter((entry) => entry.open).map((entry) => entry.title);
