@@ -36,7 +36,7 @@ function confirm(title: string, message: string, onConfirm: () => void) {
   Alert.alert(title, message, [{ text: '取消', style: 'cancel' }, { text: '确认', onPress: onConfirm }]);
 }
 
-export const PublicSettings = observer(function PublicSettings({ navigation }: PublicSettingsProps) {
+const Settings = observer(function Settings({ navigation }: PublicSettingsProps) {
   const { authStore } = useStore();
   const [pushOff, setPushOff] = useState(false);
   const countSandboxTap = useTapCounter(() => RightsBridge.toggleAliSandbox());
@@ -146,6 +146,11 @@ export const PublicSettings = observer(function PublicSettings({ navigation }: P
     </FPageContainer>
   );
 });
+
+/** The route's screen; the stack wraps it as an observer itself. */
+export function PublicSettings(props: PublicSettingsProps) {
+  return <Settings {...props} />;
+}
 
 const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, fontSize: px2DP(28), color: '#333333' },

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { todayOf } from '../../../stores';
-import { coinColour, dayLabel, isCoinDay, packetBubble, packetColour } from './dayLabels';
+import { coinColour, dayLabel, isCoinDay, LAST_DAY, packetBubble, packetColour } from './dayLabels';
 
 const decorative = { accessible: false, importantForAccessibility: 'no' } as const;
 
@@ -38,7 +38,12 @@ export const SignItem = memo(function SignItem({ day, signed, type, signNum, int
   const colour = packetColour(day, signed);
   return (
     <View style={styles.item} testID={`SignItem.${day}`}>
-      <ImageBackground source={Theme.signBg.float} style={styles.bubble} imageStyle={styles.bubbleImage} {...decorative}>
+      <ImageBackground
+        source={Theme.signBg.float}
+        style={[styles.bubble, day === LAST_DAY && styles.bubbleAtEnd]}
+        imageStyle={styles.bubbleImage}
+        {...decorative}
+      >
         <Text numberOfLines={1} style={styles.bubbleText}>
           {packetBubble(day)}
         </Text>
@@ -51,17 +56,21 @@ export const SignItem = memo(function SignItem({ day, signed, type, signNum, int
 });
 
 const styles = StyleSheet.create({
-  item: { width: px2DP(88), alignItems: 'center' },
-  bubbleRoom: { height: px2DP(34) },
+  item: { width: px2DP(90), alignItems: 'center' },
+  bubbleRoom: { height: px2DP(36) },
+  // Wider than its day: the bubble reaches over the neighbours' empty room.
   bubble: {
-    height: px2DP(34),
-    minWidth: px2DP(120),
-    paddingHorizontal: px2DP(8),
+    height: px2DP(36),
+    width: px2DP(150),
+    marginHorizontal: px2DP(-30),
+    paddingHorizontal: px2DP(6),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The last day sits at the block's edge: its bubble reaches inwards only.
+  bubbleAtEnd: { marginLeft: px2DP(-60), marginRight: 0 },
   bubbleImage: { resizeMode: 'stretch' },
-  bubbleText: { fontSize: px2DP(16), color: '#FFFFFF' },
+  bubbleText: { fontSize: px2DP(19), color: '#FFFFFF' },
   amount: { marginTop: px2DP(6), fontSize: px2DP(22), fontWeight: '600' },
   picture: { marginTop: px2DP(6), width: px2DP(64), height: px2DP(64) },
   label: { marginTop: px2DP(8), fontSize: px2DP(20) },

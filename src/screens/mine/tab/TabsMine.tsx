@@ -21,7 +21,7 @@ export interface TabsMineProps {
   navigation: NavigationHandle;
 }
 
-export const TabsMine = observer(function TabsMine({ navigation }: TabsMineProps) {
+const MineTab = observer(function MineTab({ navigation }: TabsMineProps) {
   const { authStore, globalStore } = useStore();
   const reload = useCallback(() => authStore.queryMineCenterInfo(), [authStore]);
 
@@ -45,6 +45,11 @@ export const TabsMine = observer(function TabsMine({ navigation }: TabsMineProps
     </View>
   );
 });
+
+/** The route's screen; the stack wraps it as an observer itself. */
+export function TabsMine(props: TabsMineProps) {
+  return <MineTab {...props} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
