@@ -157,5 +157,6 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logout: { width: px2DP(600), height: px2DP(88), borderRadius: px2DP(44) },
   logoutText: { fontSize: px2DP(32), color: '#FFFFFF', fontWeight: '600' },
-  sandbox: { marginLeft: px2DP(10) },
+  // Beside the button without pushing it off the centre.
+  sandbox: { position: 'absolute', left: '100%', marginLeft: px2DP(10) },
 });
