@@ -101,7 +101,10 @@ describe('saving the profile', () => {
 
   it('an emptied nickname is refused before anything is sent', async () => {
     await showSettings();
-    fireEvent.changeText(screen.getByLabelText('昵称'), '');
+    expect(screen.queryByRole('button', { name: '清除昵称' })).toBeNull();
+    fireEvent(screen.getByLabelText('昵称'), 'focus');
+    fireEvent(screen.getByRole('button', { name: '清除昵称' }), 'pressIn');
+    expect(screen.getByLabelText('昵称').props.value).toBe('');
     fireEvent.press(save());
     await settle();
     expect(toasts()).toEqual(['昵称不能为空']);

@@ -3,7 +3,7 @@
  * switch and the version, account deletion and logout, and the hidden Alipay sandbox switch.
  */
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Alert, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Alert, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { APP_vantel, UMAnalyzerEventEnum } from '../../../config';
 import { RightsBridge } from '../../../bridge';
@@ -20,6 +20,7 @@ import { useTapCounter } from '../useTapCounter';
 import { FImagePicker } from './FImagePicker';
 import { ItemInputLink } from './ItemInputLink';
 import { ItemTextLink } from './ItemTextLink';
+import { NicknameInput } from './NicknameInput';
 import { SaveButton } from './SaveButton';
 
 /** Only this screen reads the entry: it keeps the switch's position between visits. */
@@ -108,20 +109,7 @@ const Settings = observer(function Settings({ navigation }: PublicSettingsProps)
           />
           <ItemInputLink
             label="昵称"
-            right={
-              <TextInput
-                value={infoForm.nickname}
-                onChangeText={(nickname) => authStore.setInfoForm({ nickname })}
-                placeholder="昵称"
-                placeholderTextColor="#999999"
-                accessibilityLabel="昵称"
-                clearButtonMode="while-editing"
-                textAlign="right"
-                maxLength={16}
-                style={styles.input}
-                testID="Settings.nickname"
-              />
-            }
+            right={<NicknameInput value={infoForm.nickname} onChange={(nickname) => authStore.setInfoForm({ nickname })} />}
           />
           <ItemTextLink label="绑定手机" right={formatMobile(typeof user.mobile === 'string' ? user.mobile : '')} />
         </>
@@ -153,7 +141,6 @@ export function PublicSettings(props: PublicSettingsProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, padding: 0, fontSize: px2DP(28), color: '#333333' },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logout: { width: px2DP(600), height: px2DP(88), borderRadius: px2DP(44) },
   logoutText: { fontSize: px2DP(32), color: '#FFFFFF', fontWeight: '600' },

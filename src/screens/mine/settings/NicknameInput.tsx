@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { IconGuanbi, px2DP } from '../../../ui';
+
+export interface NicknameInputProps {
+  value: string;
+  onChange: (nickname: string) => void;
+}
+
+/** The borderless nickname field, with a clear button while it is being edited. */
+export function NicknameInput({ value, onChange }: NicknameInputProps) {
+  const [editing, setEditing] = useState(false);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
+        placeholder="昵称"
+        placeholderTextColor="#999999"
+        accessibilityLabel="昵称"
+        textAlign="right"
+        maxLength={16}
+        style={styles.input}
+        testID="Settings.nickname"
+      />
+      {editing && value !== '' ? (
+        // On press-in: a tap elsewhere ends the editing (and hides this button) before a press would land.
+        <Pressable accessibilityRole="button" accessibilityLabel="清除昵称" onPressIn={() => onChange('')} style={styles.clear}>
+          <IconGuanbi size={px2DP(28)} color="#BBBBBB" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, padding: 0, fontSize: px2DP(28), color: '#333333' },
+  clear: { marginLeft: px2DP(12), padding: px2DP(6) },
+});
