@@ -103,7 +103,7 @@ describe('saving the profile', () => {
     await showSettings();
     expect(screen.queryByRole('button', { name: '清除昵称' })).toBeNull();
     fireEvent(screen.getByLabelText('昵称'), 'focus');
-    fireEvent(screen.getByRole('button', { name: '清除昵称' }), 'pressIn');
+    fireEvent.press(screen.getByRole('button', { name: '清除昵称' }));
     expect(screen.getByLabelText('昵称').props.value).toBe('');
     fireEvent.press(save());
     await settle();

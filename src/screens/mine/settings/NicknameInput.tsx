@@ -1,6 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconGuanbi, px2DP } from '../../../ui';
+
+/** A tap on the clear button ends the editing first; the button stays this long to receive it. */
+const CLEAR_GRACE_MS = 250;
 
 export interface NicknameInputProps {
   value: string;
@@ -10,13 +13,26 @@ export interface NicknameInputProps {
 /** The borderless nickname field, with a clear button while it is being edited. */
 export function NicknameInput({ value, onChange }: NicknameInputProps) {
   const [editing, setEditing] = useState(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLeaving = () => {
+    if (leaving.current) clearTimeout(leaving.current);
+    leaving.current = null;
+  };
+  useEffect(() => stopLeaving, []);
+
   return (
     <View style={styles.row}>
       <TextInput
         value={value}
         onChangeText={onChange}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
+        onFocus={() => {
+          stopLeaving();
+          setEditing(true);
+        }}
+        onBlur={() => {
+          stopLeaving();
+          leaving.current = setTimeout(() => setEditing(false), CLEAR_GRACE_MS);
+        }}
         placeholder="昵称"
         placeholderTextColor="#999999"
         accessibilityLabel="昵称"
@@ -26,8 +42,7 @@ export function NicknameInput({ value, onChange }: NicknameInputProps) {
         testID="Settings.nickname"
       />
       {editing && value !== '' ? (
-        // On press-in: a tap elsewhere ends the editing (and hides this button) before a press would land.
-        <Pressable accessibilityRole="button" accessibilityLabel="清除昵称" onPressIn={() => onChange('')} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel="清除昵称" onPress={() => onChange('')} style={styles.clear}>
           <IconGuanbi size={px2DP(28)} color="#BBBBBB" />
         </Pressable>
       ) : null}
