@@ -3,10 +3,9 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LINKS, OrderStatus } from '../../../config';
+import { LINKS, OrderStatus, UMAnalyzerEventEnum } from '../../../config';
 import { goToIMContract } from '../../../navigation';
 import { Analyzer } from '../../../services/Analyzer';
-import { UMAnalyzerEventEnum } from '../../../config';
 import { IconRight, px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import type { UserRecord } from '../../../stores';
