@@ -116,13 +116,18 @@ describe('the avatar picker', () => {
   const photo = { uri: 'file:///photos/cat.jpg', type: 'image/jpeg', fileName: 'cat.jpg' };
   const picture = () => screen.getByLabelText('头像', { exact: true }).props.source.uri;
 
-  it('asks for the library permission on Android and stops when it is refused', async () => {
-    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  it.each([
+    [30, 'android.permission.READ_EXTERNAL_STORAGE'],
+    [33, 'android.permission.READ_MEDIA_IMAGES'],
+  ])('on Android %i asks for %s and stops when it is refused', async (level, permission) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     await showSettings();
     fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     await settle();
-    expect(request).toHaveBeenCalledWith('android.permission.READ_EXTERNAL_STORAGE');
+    expect(check).toHaveBeenCalledWith(permission);
+    expect(request).toHaveBeenCalledWith(permission);
     expect(launchImageLibrary).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['暂无访问相册权限']);
   });

@@ -7,7 +7,7 @@ import { Image, PermissionsAndroid, Pressable, StyleSheet, type ImageStyle, type
 import { launchImageLibrary, type Asset } from 'react-native-image-picker';
 import { uploadImage } from '../../../net/api/account';
 import { px2DP, showToast } from '../../../ui';
-import { isAndroid } from '../../../utils/platform';
+import { androidApiLevel, isAndroid } from '../../../utils/platform';
 
 export const PICKER_TOASTS = {
   noPermission: '暂无访问相册权限',
@@ -27,13 +27,21 @@ export interface FImagePickerProps {
   onChange?: (address: string) => void;
 }
 
-const LIBRARY = 'android.permission.READ_EXTERNAL_STORAGE' as const;
+/** From Android 13 on, storage reading is never granted: photos have a permission of their own. */
+const MEDIA_PERMISSION_LEVEL = 33;
+
+function libraryPermission() {
+  return androidApiLevel() >= MEDIA_PERMISSION_LEVEL
+    ? ('android.permission.READ_MEDIA_IMAGES' as const)
+    : ('android.permission.READ_EXTERNAL_STORAGE' as const);
+}
 
 async function mayReadPhotos(): Promise<boolean> {
   if (!isAndroid()) return true;
+  const permission = libraryPermission();
   try {
-    if (await PermissionsAndroid.check(LIBRARY)) return true;
-    return (await PermissionsAndroid.request(LIBRARY)) === PermissionsAndroid.RESULTS.GRANTED;
+    if (await PermissionsAndroid.check(permission)) return true;
+    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
   } catch {
     return false;
   }
