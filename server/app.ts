@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import { type ServerConfig, assertUsableConfig, readUncheckedConfig } from './config';
 import { type ServerContext, isProduction, origin } from './context';
 import { openDatabase } from './db/open';
+import { ensureDemoAccount } from './domain/demo';
 import { type Clock, systemClock } from './lib/clock';
 import { refuse, expired } from './lib/envelope';
 import { type RandomSource, makeRandom } from './lib/random';
@@ -92,6 +93,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('接口不存在')));
 
   if (!isProduction(ctx)) installFaults(app, ctx.faults);
+  // A development server starts with an account whose Mine tab has something to show.
+  if (ctx.config.mode === 'development') ensureDemoAccount(ctx);
 
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);

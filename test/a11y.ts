@@ -13,8 +13,14 @@ export interface Offender {
 
 const PRESS_PROPS = ['onPress', 'onClick', 'onResponderRelease', 'onLongPress'];
 
+/** Hidden from screen readers on purpose (developer tap areas): a reader never meets it. */
+function isHiddenFromReaders(node: ReactTestInstance): boolean {
+  return node.props.accessibilityElementsHidden === true || node.props.importantForAccessibility === 'no-hide-descendants';
+}
+
 function isTappable(node: ReactTestInstance): boolean {
   if (typeof node.type !== 'string') return false;
+  if (isHiddenFromReaders(node)) return false;
   if (node.props.disabled === true || node.props.accessibilityState?.disabled === true) return false;
   return PRESS_PROPS.some((name) => typeof node.props[name] === 'function');
 }

@@ -101,6 +101,7 @@ export async function buildWeb({ env = process.env, minify = false, outDir = env
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
       'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
+      'react-native-image-picker': join(here, 'stubs', 'imagePicker.js'),
     },
     plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery],
     define: {

@@ -536,6 +536,15 @@ pic('mine/wallet.png', 60, 60, orderIcon('wallet'));
 pic('mine/car.png', 60, 60, orderIcon('truck'));
 pic('mine/items.png', 60, 60, orderIcon('parcel'));
 pic('mine/talk.png', 60, 60, orderIcon('chat'));
+pic(
+  'mine/avatar_default.png',
+  120,
+  120,
+  (w) =>
+    box(`inset:0;border-radius:50%;background:${lin(160, '#FFE1DC', '#FFC2B8')}`) +
+    box(`inset:4px;border-radius:50%;border:3px solid rgba(255,255,255,.85)`) +
+    centre(glyph('user', { size: w * 0.56, color: C.red1, stroke: 2 })),
+);
 pic('mine/contact.png', 44, 44, (w) => centre(glyph('headset', { size: w * 0.86, color: C.red1, stroke: 2 })));
 pic(
   'mine/sign_bg.png',

@@ -17,6 +17,7 @@ import { putTemplate } from '../domain/cms';
 import { findOrder } from '../domain/orders';
 import { findOrderByPayReference, notifyPayment, payInfo, readOutcome } from '../domain/payments';
 import { issueSession } from '../domain/sessions';
+import { ensureDemoAccount } from '../domain/demo';
 import { findOrCreateUser, findUserById } from '../domain/users';
 
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -144,6 +145,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.faults.clear();
     ctx.smsOutbox.clear();
     ctx.throttles.clear();
+    if (ctx.config.mode === 'development') ensureDemoAccount(ctx);
     return ok(true);
   });
 

@@ -342,7 +342,7 @@ export class AuthStore {
   }
 
   deleteAccount(): Promise<true> {
-    quietly(account.deleteUser());
+    quietly(account.deleteUser(this.token));
     return Promise.resolve(true);
   }
 

@@ -7,6 +7,7 @@ import type { AuthStore } from './AuthStore';
 import type { GlobalConfig } from './GlobalConfig';
 import type { HomeStore } from './HomeStore';
 import type { MysteryBox } from './MysteryBox';
+import type { SignStore } from './SignStore';
 import type { VipStore } from './VipStore';
 
 /** The stores of the app; the feature stores join this record as they are built. */
@@ -15,6 +16,7 @@ export interface Stores {
   homeStore: HomeStore;
   globalStore: GlobalConfig;
   mysteryBoxStore: MysteryBox;
+  signStore: SignStore;
   vipStore: VipStore;
 }
 

@@ -11,6 +11,8 @@ export {
   LOTTERY_AD_KIND,
 } from './VipStore';
 export type { RewardVideoPlayer, VipStoreDeps } from './VipStore';
+export { SignStore, signStore, SIGN_TOASTS, parseSignList, todayOf } from './SignStore';
+export type { SignDay, SignList } from './SignStore';
 export { Provider } from './Provider';
 export type { ProviderProps } from './Provider';
 export { useStore, StoreProvider, STORE_CONTEXT_ERROR } from './StoreContext';

@@ -8,6 +8,7 @@ import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import { HomeStore } from './HomeStore';
 import { mysteryBoxStore } from './MysteryBox';
+import { signStore } from './SignStore';
 import { vipStore } from './VipStore';
 import type { Stores } from './StoreContext';
 
@@ -16,7 +17,7 @@ export const authStore = new AuthStore(globalStore);
 export const homeStore = new HomeStore(globalStore);
 
 export function appStores(): Stores {
-  return { authStore, homeStore, globalStore, mysteryBoxStore, vipStore };
+  return { authStore, homeStore, globalStore, mysteryBoxStore, signStore, vipStore };
 }
 
 // Any 401 ends the session through the account store, so the shell and the screens hear of it.

@@ -227,6 +227,8 @@ const mine = {
   contact: require('../images/mine/contact.png') as Picture,
   sign: require('../images/mine/sign_bg.png') as Picture,
   vipQyBtn: require('../images/mine/mine_vip_btn.png') as Picture,
+  /** Shown while nobody is logged in, and for a user without a picture of their own. */
+  avatar: require('../images/mine/avatar_default.png') as Picture,
 } as const;
 
 /** Sign-in pictures; most live in the home folder, the button faces in the mine folder. */

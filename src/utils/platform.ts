@@ -9,3 +9,10 @@ export function isAndroid(): boolean {
 export function isSmallScreen(): boolean {
   return Dimensions.get('window').height <= 738;
 }
+
+/** Android's API level; 0 off Android or when the platform does not say. */
+export function androidApiLevel(): number {
+  if (!isAndroid()) return 0;
+  const level = Number(Platform.Version);
+  return Number.isInteger(level) && level > 0 ? level : 0;
+}

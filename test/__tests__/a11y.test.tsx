@@ -14,6 +14,7 @@ describe('accessibility check', () => {
     ['a check box without state', <Pressable onPress={noop} accessibilityRole="checkbox" accessibilityLabel="同意" />, ['check box without checked state']],
     ['a tab with state', <Pressable onPress={noop} accessibilityRole="tab" accessibilityState={{ selected: true }}><Text>全部</Text></Pressable>, []],
     ['a plain view', <View><Text>文字</Text></View>, []],
+    ['a tap area hidden from readers', <Pressable onPress={noop} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />, []],
   ])('%s', (_name, element, problems) => {
     render(element);
     expect(listA11yOffenders(screen.root).map((line) => line.split(': ').pop())).toEqual(problems);

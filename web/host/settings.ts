@@ -13,6 +13,8 @@ export interface HostSettings {
   jpushId: string;
   brand: string;
   notifyAllowed: boolean;
+  /** What Android answers for the photo-library permission. */
+  photoAllowed: boolean;
   /** The status-bar height in screen units, as Android reports it and the iOS module answers. */
   statusBarHeight: number;
 }
@@ -32,6 +34,7 @@ export const HOST_SETTING_FIELDS: ReadonlyArray<{ key: HostSettingKey; label: st
   { key: 'jpushId', label: 'JPush id', answers: 'JPushModule.appInfo' },
   { key: 'brand', label: '品牌', answers: 'JPushModule.getDeviceBrand' },
   { key: 'notifyAllowed', label: '通知权限', answers: 'UMPushModule.isOpenPermission' },
+  { key: 'photoAllowed', label: '相册权限', answers: 'PermissionsAndroid (READ_EXTERNAL_STORAGE)' },
   {
     key: 'statusBarHeight',
     label: '状态栏高度',
@@ -40,6 +43,12 @@ export const HOST_SETTING_FIELDS: ReadonlyArray<{ key: HostSettingKey; label: st
 ];
 
 const MAX_STATUS_BAR_HEIGHT = 200;
+
+type FlagKey = 'notifyAllowed' | 'photoAllowed';
+
+function isFlagKey(key: HostSettingKey): key is FlagKey {
+  return key === 'notifyAllowed' || key === 'photoAllowed';
+}
 
 export function defaultHostSettings(): HostSettings {
   return {
@@ -52,6 +61,7 @@ export function defaultHostSettings(): HostSettings {
     jpushId: 'host-jpush-id',
     brand: 'HostPhone',
     notifyAllowed: true,
+    photoAllowed: true,
     statusBarHeight: 24,
   };
 }
@@ -67,8 +77,8 @@ export function parseHostSettings(raw: unknown): HostSettings {
   const given = raw as Record<string, unknown>;
   for (const { key } of HOST_SETTING_FIELDS) {
     const value = given[key];
-    if (key === 'notifyAllowed') {
-      if (typeof value === 'boolean') settings.notifyAllowed = value;
+    if (isFlagKey(key)) {
+      if (typeof value === 'boolean') settings[key] = value;
     } else if (key === 'statusBarHeight') {
       if (isStatusBarHeight(value)) settings.statusBarHeight = value;
     } else if (typeof value === 'string') {
@@ -80,7 +90,7 @@ export function parseHostSettings(raw: unknown): HostSettings {
 
 /** Reads one edited value from the panel's text; undefined when it is not a valid value. */
 export function settingFromText(key: HostSettingKey, text: string): HostSettings[HostSettingKey] | undefined {
-  if (key === 'notifyAllowed') return text === 'true' ? true : text === 'false' ? false : undefined;
+  if (isFlagKey(key)) return text === 'true' ? true : text === 'false' ? false : undefined;
   if (key === 'statusBarHeight') {
     const height = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
     return isStatusBarHeight(height) ? height : undefined;

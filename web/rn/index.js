@@ -7,6 +7,8 @@ export { Alert } from './alert.js';
 export { BackHandler } from './backHandler.js';
 export { ToastAndroid } from './toastAndroid.js';
 export { StatusBar } from './statusBar.js';
+export { PermissionsAndroid } from './permissionsAndroid.js';
+import './formData.js';
 
 // react-native-svg asks for TurboModules at import; there are none in a browser.
 export const TurboModuleRegistry = { get: () => null, getEnforcing: () => null };

@@ -97,8 +97,16 @@ export function modifyUserInfo(nickname: string, avatar: string) {
   return requestMarketing({ url: '/api/login/profile', data: { nickname, avatar } });
 }
 
-export function deleteUser() {
-  return requestMarketing({ url: '/api/user/deleteByUserID', method: 'GET', headers: { ...SILENT } });
+/**
+ * The session token goes along explicitly: the caller logs out at once, and the stored token may
+ * be gone before the request layer reads it, which would leave the account undeleted.
+ */
+export function deleteUser(token?: string) {
+  return requestMarketing({
+    url: '/api/user/deleteByUserID',
+    method: 'GET',
+    headers: { ...SILENT, ...(token ? { token } : {}) },
+  });
 }
 
 export function uploadImage(file: UploadFile) {

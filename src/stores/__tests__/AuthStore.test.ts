@@ -344,8 +344,11 @@ describe('profile, deletion and membership order', () => {
 
   it('deleteAccount resolves with true at once, without waiting for the back end', async () => {
     api.deleteUser.mockReturnValue(new Promise(() => undefined) as never);
-    await expect(makeStore().store.deleteAccount()).resolves.toBe(true);
-    expect(api.deleteUser).toHaveBeenCalled();
+    const { store } = makeStore();
+    store.token = 'tk-1';
+    await expect(store.deleteAccount()).resolves.toBe(true);
+    // The caller logs out at once; the request must not depend on the stored token surviving.
+    expect(api.deleteUser).toHaveBeenCalledWith('tk-1');
   });
 
   it('createVipOrder orders the membership at the configured price and yields pay_data', async () => {

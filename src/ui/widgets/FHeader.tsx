@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     fontSize: px2DP(32),
     fontWeight: '600',
     color: '#333333',
-    marginLeft: px2DP(-30),
+    // Shifted, not given a negative margin: a margin shrinks the title's box and cuts the text.
+    left: px2DP(-30),
   },
 });

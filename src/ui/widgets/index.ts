@@ -11,3 +11,5 @@ export { RefreshContainer, SCROLL_THROTTLE_MS } from './RefreshContainer';
 export type { RefreshContainerProps } from './RefreshContainer';
 export { Pager, PAGER_END_TEXT, PAGER_NO_QUERY, PAGER_SCROLL_MS, PAGER_SETTLE_MS } from './Pager';
 export type { PagedList, PagerProps } from './Pager';
+export { FPageContainer } from './FPageContainer';
+export type { FPageContainerProps } from './FPageContainer';

@@ -29,6 +29,7 @@ describe('marketing calls', () => {
     ['queryMine', () => account.queryMine(), { url: '/api/user', method: 'GET', headers: SILENT }],
     ['modifyUserInfo', () => account.modifyUserInfo('小禾', 'https://img/a.png'), { url: '/api/login/profile', data: { nickname: '小禾', avatar: 'https://img/a.png' } }],
     ['deleteUser', () => account.deleteUser(), { url: '/api/user/deleteByUserID', method: 'GET', headers: SILENT }],
+    ['deleteUser with its session', () => account.deleteUser('tk-9'), { url: '/api/user/deleteByUserID', method: 'GET', headers: { ...SILENT, token: 'tk-9' } }],
     ['queryUserSignData', () => account.queryUserSignData(), { url: '/api/user/signTable', headers: SILENT }],
     ['signToday', () => account.signToday(3), { url: '/api/user/sign', data: { day: 3 } }],
     [

@@ -1,0 +1,3 @@
+export { TabsMine } from './tab/TabsMine';
+export { Sign } from './sign/Sign';
+export { PublicSettings } from './settings/PublicSettings';

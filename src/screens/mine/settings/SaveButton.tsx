@@ -1,0 +1,26 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStore } from '../../../stores';
+import { px2DP } from '../../../ui';
+
+/** The header's "保存": dimmed until the form was edited; the store ignores an unedited form. */
+export const SaveButton = observer(function SaveButton() {
+  const { authStore } = useStore();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void authStore.updateUserInfo()}
+      style={[styles.button, !authStore.infoForm.isEdit && styles.dimmed]}
+      testID="Settings.save"
+    >
+      <Text style={styles.text}>保存</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: px2DP(30), paddingVertical: px2DP(10) },
+  dimmed: { opacity: 0.6 },
+  text: { fontSize: px2DP(28), color: '#FC4C4D', fontWeight: '600' },
+});
