@@ -72,8 +72,12 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
     const tab = Interaction.TabRouter || globalStore.TabIndex;
     const goods = authStore.userGoods;
     if (authStore.singleUse && Array.isArray(goods) && goods.length > 0 && tab === Routes.Home) {
-      later('reminder', REMINDER_MS, () => homeStore.isCompletedSite(true));
-      authStore.handleSingleUse();
+      // The one showing of the run is spent when the reminder opens, not when it is planned: a
+      // user who leaves the tab within the delay meets it on the next visit.
+      later('reminder', REMINDER_MS, () => {
+        homeStore.isCompletedSite(true);
+        authStore.handleSingleUse();
+      });
     }
   }, [authStore, globalStore, vipStore, homeStore, navigation, later]);
 
@@ -94,7 +98,8 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
       return () => {
         newUser();
         goods();
+        later.cancel('reminder');
       };
-    }, [authStore, checkNewUser, onGoodsOrFocus]),
+    }, [authStore, checkNewUser, onGoodsOrFocus, later]),
   );
 }

@@ -265,6 +265,38 @@ describe('focus rules', () => {
     await advance(300);
     expect(stores.homeStore.completedSite).toBe(false);
   });
+
+  it('the reminder belongs to the home tab: leaving within the delay postpones it, leaving hides it until the tab shows again', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const won = [{ orderNo: 'W9', pic: '', title: '中奖好物' }];
+    const stores = await openHome({ user: { userId: 3, vip: true }, userGoods: won });
+    const reminder = () => screen.queryByText('填写地址立即发货');
+    await advance(100);
+    act(() => {
+      stores.nav.state.focused = false;
+      stores.nav.emit('blur');
+    });
+    await advance(500);
+    expect(reminder()).toBeNull();
+    expect(stores.authStore.singleUse).toBe(true);
+
+    act(() => {
+      stores.nav.state.focused = true;
+      stores.nav.emit('focus');
+    });
+    await advance(300);
+    expect(reminder()).not.toBeNull();
+    act(() => {
+      stores.nav.state.focused = false;
+      stores.nav.emit('blur');
+    });
+    expect(reminder()).toBeNull();
+    act(() => {
+      stores.nav.state.focused = true;
+      stores.nav.emit('focus');
+    });
+    expect(reminder()).not.toBeNull();
+  });
 });
 
 async function openHomeWith(stores: Awaited<ReturnType<typeof makeStores>>, user: Record<string, unknown>) {

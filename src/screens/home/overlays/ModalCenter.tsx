@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useIsFocused } from '@react-navigation/native';
 import { LINKS } from '../../../config';
 import { goTo } from '../../../navigation';
 import { useStore } from '../../../stores';
@@ -15,7 +16,9 @@ const VEIL = 'rgba(0,0,0,0.7)';
 export const ModalCenter = observer(function ModalCenter() {
   const { homeStore, authStore, globalStore } = useStore();
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const visible = homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
+  // A modal window stands above every screen: the home tab's reminder shows only while the tab does.
+  const focused = useIsFocused();
+  const visible = focused && homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
 
   useEffect(
     () => () => {
