@@ -8,7 +8,7 @@ const platformTest = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**'],
+    ignores: ['node_modules/**', 'dist/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**'],
   },
   ...tseslint.configs.recommended,
   {

@@ -7,24 +7,19 @@ import * as esbuild from 'esbuild';
 import { copyFileSync, existsSync, mkdirSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import buildSettingsModule from '../scripts/build-settings.cjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const defaultOut = join(here, 'dist');
 const src = join(root, 'src');
+const { buildSettings } = buildSettingsModule;
 
-// Every `process.env.QH_*` that src/config/settings.ts reads; the bundler writes each into the app.
-const SETTINGS = [
-  'QH_PROFILE', 'QH_PORT', 'QH_MARKET', 'QH_CMS', 'QH_H5', 'QH_PROTOCOL', 'QH_IM53',
-  'QH_ONEPASS_ANDROID_KEY', 'QH_CSJ_APP_ID', 'QH_CSJ_SPLASH_ID', 'QH_CSJ_NORMAL_ID',
-  'QH_CSJ_OLD_NORMAL_ID', 'QH_CSJ_LOGIN_ID', 'QH_CSJ_SECKILL_ID',
-];
-
+/** The build settings as esbuild's replacement table; the host build runs the local profile unless told. */
 export function settingsDefine(env = process.env) {
   const define = {};
-  for (const name of SETTINGS) {
-    const fallback = name === 'QH_PROFILE' ? 'local' : '';
-    define[`process.env.${name}`] = JSON.stringify(env[name] ?? fallback);
+  for (const [name, value] of Object.entries(buildSettings(env, { QH_PROFILE: 'local' }))) {
+    define[`process.env.${name}`] = JSON.stringify(value);
   }
   return define;
 }
