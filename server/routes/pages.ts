@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { folderExists, resolveInside, safeSegments, sendFile } from '../http/files';
+import { folderExists, resolveInside, safeSegments, sendFile, type SendOptions } from '../http/files';
 import { isPictureName, picture } from '../images/artwork';
 import { H5_PAGES, renderChatPage, renderH5Page, renderMarketPage } from '../pages/registry';
 
@@ -39,11 +39,11 @@ function isChatHost(ctx: ServerContext, request: FastifyRequest): boolean {
   return ctx.port === 0 || Number(match[1] ?? 80) === ctx.port;
 }
 
-function serveFolder(root: string, rest: string, reply: FastifyReply): FastifyReply {
+function serveFolder(root: string, rest: string, reply: FastifyReply, options: SendOptions = {}): FastifyReply {
   const segments = safeSegments(rest);
   if (segments === null) return reply.code(400).type('text/plain; charset=utf-8').send('非法路径');
   const file = resolveInside(root, segments);
-  return file ? sendFile(reply, file) : notFound(reply);
+  return file ? sendFile(reply, file, options) : notFound(reply);
 }
 
 const BUILD_MISSING = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><link rel="icon" href="data:,">
@@ -82,7 +82,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return reply.code(404).send({ code: 0, msg: '接口不存在' });
     }
     if (!folderExists(ctx.config.staticDir)) return html(reply, BUILD_MISSING, 503);
-    return serveFolder(ctx.config.staticDir, path, reply);
+    // The app's build: hashed names are kept for good, and compressed copies go to browsers that take them.
+    return serveFolder(ctx.config.staticDir, path, reply, { acceptEncoding: request.headers['accept-encoding'], hashedNames: true });
   };
   app.get('/', serveApp);
   app.get('/*', serveApp);

@@ -12,9 +12,19 @@ type Renderer = ComponentType<RenderHTMLProps>;
 
 const NoDetails: Renderer = () => null;
 
+/**
+ * The renderer out of its loaded module. The library ships CommonJS, which bundlers hand over in
+ * different wrappings: the function itself as `default`, or its exports record there.
+ */
+export function rendererOf(module: unknown): Renderer {
+  const outer = (module as { default?: unknown } | null)?.default;
+  const inner = typeof outer === 'function' ? outer : (outer as { default?: unknown } | null)?.default;
+  return typeof inner === 'function' ? (inner as Renderer) : NoDetails;
+}
+
 const RenderHtml = lazy<Renderer>(() =>
   import('react-native-render-html').then(
-    (module) => ({ default: module.default }),
+    (module) => ({ default: rendererOf(module) }),
     () => ({ default: NoDetails }),
   ),
 );
