@@ -144,7 +144,7 @@ function writePage(out, metafile, production) {
 const COMPRESSIBLE = /\.(js|css|html|json|svg)$/;
 
 /** Compressed copies beside every text file, so the server sends them without compressing per request. */
-function precompress(out) {
+export function precompress(out) {
   const files = readdirSync(out, { recursive: true }).map(String).filter((file) => COMPRESSIBLE.test(file));
   for (const file of files) {
     const data = readFileSync(join(out, file));
@@ -206,7 +206,7 @@ export async function buildWeb({ env = process.env, production = true, watch = f
   const result = await esbuild.build(options);
   writePage(out, result.metafile, production);
   if (production) precompress(out);
-  return { ms: Date.now() - started, out, stop: async () => undefined };
+  return { ms: Date.now() - started, out, metafile: result.metafile, stop: async () => undefined };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
