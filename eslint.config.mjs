@@ -6,9 +6,14 @@ const platformTest = {
   message: 'Ask isAndroid() from src/utils/platform.ts: it is the one platform test of the app.',
 };
 
+const nativeDriverRule = {
+  selector: "Property[key.name='useNativeDriver']",
+  message: 'Animate through nativeTiming (src/ui/animations): it holds the one native-driver rule of the app.',
+};
+
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**'],
+    ignores: ['node_modules/**', 'dist/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**'],
   },
   ...tseslint.configs.recommended,
   {
@@ -24,7 +29,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/utils/platform.ts', 'src/**/__tests__/**'],
+    ignores: ['src/utils/platform.ts', 'src/ui/animations/nativeTiming.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', platformTest, nativeDriverRule] },
+  },
+  {
+    files: ['src/ui/animations/nativeTiming.ts'],
     rules: { 'no-restricted-syntax': ['error', platformTest] },
   },
   {

@@ -228,6 +228,8 @@ test.describe('mystery boxes', () => {
     await tapAt(page, screen.getByRole('button', { name: '晴禾X5旗舰手机' }));
     const detailSheet = screen.getByTestId('FTwiceDetails');
     await expect(detailSheet.getByText('商品详情')).toBeVisible();
+    // The product's HTML, drawn by the renderer that loads with this first sheet.
+    await expect(detailSheet.getByText(/^盲盒商品均为正品/)).toBeVisible();
     await expect(detailSheet.getByText(/^1\/\d+$/)).toBeVisible();
     await detailSheet.getByRole('button', { name: '关闭' }).click();
     await expect(detailSheet).toBeHidden();

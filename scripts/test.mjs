@@ -1,5 +1,6 @@
 /*
- * The whole test run: browser prerequisites, type check, lint, Jest, then the browser journeys.
+ * The whole test run: browser prerequisites, type check, lint, the device bundles, Jest, then the
+ * browser journeys.
  * Chromium and the CJK fonts come from Debian's packages; they are installed when missing and
  * this machine allows it, else the run stops and names them.
  */
@@ -42,6 +43,8 @@ if (!only || only === 'static') {
   step('Type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
   step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 }
+// A device build that breaks (a web-only import, a module Metro cannot resolve) fails here, not on a phone.
+if (!only || only === 'bundles') step('Device bundles', 'node', ['scripts/device/bundle.mjs', 'android', 'ios']);
 if (!only || only === 'jest') step('Jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Shanghai' });
 if (!only || only === 'e2e') step('Browser journeys', 'node', ['scripts/e2e.mjs']);
 console.log('\nAll tests passed.');

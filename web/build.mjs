@@ -1,30 +1,27 @@
 /*
- * Bundles the app with the browser host into web/dist. Build settings come from the environment
+ * Bundles the app with the browser host into web/dist (`--dev`: the development build). Build settings come from the environment
  * (QH_PROFILE, QH_MARKET, …); without QH_PROFILE the host build uses the local profile, pointed at
  * the reference back end on QH_PORT.
  */
 import * as esbuild from 'esbuild';
-import { copyFileSync, existsSync, mkdirSync, realpathSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import buildSettingsModule from '../scripts/build-settings.cjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const defaultOut = join(here, 'dist');
 const src = join(root, 'src');
+const { buildSettings } = buildSettingsModule;
 
-// Every `process.env.QH_*` that src/config/settings.ts reads; the bundler writes each into the app.
-const SETTINGS = [
-  'QH_PROFILE', 'QH_PORT', 'QH_MARKET', 'QH_CMS', 'QH_H5', 'QH_PROTOCOL', 'QH_IM53',
-  'QH_ONEPASS_ANDROID_KEY', 'QH_CSJ_APP_ID', 'QH_CSJ_SPLASH_ID', 'QH_CSJ_NORMAL_ID',
-  'QH_CSJ_OLD_NORMAL_ID', 'QH_CSJ_LOGIN_ID', 'QH_CSJ_SECKILL_ID',
-];
-
+/** The build settings as esbuild's replacement table; the host build runs the local profile unless told. */
 export function settingsDefine(env = process.env) {
   const define = {};
-  for (const name of SETTINGS) {
-    const fallback = name === 'QH_PROFILE' ? 'local' : '';
-    define[`process.env.${name}`] = JSON.stringify(env[name] ?? fallback);
+  for (const [name, value] of Object.entries(buildSettings(env, { QH_PROFILE: 'local' }))) {
+    define[`process.env.${name}`] = JSON.stringify(value);
   }
   return define;
 }
@@ -77,25 +74,28 @@ const optionalGallery = {
   },
 };
 
-export async function buildWeb({ env = process.env, minify = false, outDir = env.QH_WEB_OUT || defaultOut } = {}) {
-  const out = resolve(outDir);
-  mkdirSync(out, { recursive: true });
-  const started = Date.now();
-  await esbuild.build({
-    entryPoints: [join(here, 'host', 'main.tsx')],
+/** esbuild's options for the host; `production` minifies, hashes names and makes React's production build. */
+function buildOptions({ env, production, out }) {
+  return {
+    entryPoints: { app: join(here, 'host', 'main.tsx') },
     bundle: true,
-    outfile: join(out, 'app.js'),
-    format: 'iife',
+    outdir: out,
+    // ES modules let the bundler split what the first screen does not need into chunks of its own.
+    format: 'esm',
+    splitting: true,
+    entryNames: production ? '[name]-[hash]' : '[name]',
+    chunkNames: 'chunks/[name]-[hash]',
+    assetNames: 'assets/[name]-[hash]',
+    metafile: true,
     platform: 'browser',
     target: ['chrome110'],
-    minify,
+    minify: production,
     sourcemap: true,
     logLevel: 'warning',
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'main'],
     conditions: ['browser', 'import', 'default'],
     loader: { '.js': 'jsx', '.png': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
-    assetNames: 'assets/[name]-[hash]',
     jsx: 'automatic',
     alias: {
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
@@ -105,23 +105,113 @@ export async function buildWeb({ env = process.env, minify = false, outDir = env
     },
     plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery],
     define: {
-      'process.env.NODE_ENV': JSON.stringify(minify ? 'production' : 'development'),
-      __DEV__: JSON.stringify(!minify),
+      'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+      __DEV__: JSON.stringify(!production),
       global: 'globalThis',
       ...settingsDefine(env),
     },
-  });
-  copyFileSync(join(here, 'index.html'), join(out, 'index.html'));
-  copyFileSync(join(here, 'host.css'), join(out, 'host.css'));
-  // The web-view stand-in's channel for pages, and the pages of the bridge tests.
+  };
+}
+
+const contentHash = (data) => createHash('sha256').update(data).digest('hex').slice(0, 8).toUpperCase();
+
+/** Leaves of an earlier build would pile up under new hashes: only what this build writes is removed. */
+function clearEarlierBuild(out) {
+  for (const entry of existsSync(out) ? readdirSync(out) : []) {
+    if (['chunks', 'assets', 'h5lab'].includes(entry) || /^(app|host|index|webview-boot)[-.]/.test(entry)) {
+      rmSync(join(out, entry), { recursive: true, force: true });
+    }
+  }
+}
+
+/** Writes index.html for this build: the hashed entry and style sheet, and the entry's chunks preloaded. */
+function writePage(out, metafile, production) {
+  const outputs = Object.entries(metafile.outputs);
+  const [entryPath, entry] = outputs.find(([, output]) => output.entryPoint && /host[\\/]main\.tsx$/.test(output.entryPoint));
+  const name = (file) => relative(out, resolve(root, file)).split(sep).join('/');
+  const css = readFileSync(join(here, 'host.css'));
+  const cssName = production ? `host-${contentHash(css)}.css` : 'host.css';
+  writeFileSync(join(out, cssName), css);
+  const preloads = entry.imports
+    .filter((imported) => imported.kind === 'import-statement')
+    .map((imported) => `    <link rel="modulepreload" href="${name(imported.path)}" />`);
+  const page = readFileSync(join(here, 'index.html'), 'utf8')
+    .replace('href="host.css"', `href="${cssName}"`)
+    .replace('<script src="app.js"></script>', `<script type="module" src="${name(entryPath)}"></script>`)
+    .replace('  </head>', `${preloads.join('\n')}${preloads.length ? '\n' : ''}  </head>`);
+  writeFileSync(join(out, 'index.html'), page);
+}
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg)$/;
+
+/** Compressed copies beside every text file, so the server sends them without compressing per request. */
+export function precompress(out) {
+  const files = readdirSync(out, { recursive: true }).map(String).filter((file) => COMPRESSIBLE.test(file));
+  for (const file of files) {
+    const data = readFileSync(join(out, file));
+    if (data.length < 1024) continue;
+    writeFileSync(join(out, `${file}.gz`), gzipSync(data, { level: 9 }));
+    writeFileSync(join(out, `${file}.br`), brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 10 } }));
+  }
+}
+
+function copyStatic(out) {
+  // The web-view stand-in's channel for pages, and the pages of the bridge tests: named as pages ask for them.
   copyFileSync(join(here, 'stubs', 'webview-boot.js'), join(out, 'webview-boot.js'));
   mkdirSync(join(out, 'h5lab'), { recursive: true });
   copyFileSync(join(here, 'h5lab', 'outside.html'), join(out, 'h5lab', 'outside.html'));
-  return { ms: Date.now() - started, out };
+}
+
+/**
+ * Builds the host into `outDir`. The production build (what `npm start` serves) is minified, with
+ * hashed names and compressed copies; the development build keeps plain names, and with `watch`
+ * rebuilds on every change until the returned `stop` is called.
+ */
+export async function buildWeb({ env = process.env, production = true, watch = false, outDir = env.QH_WEB_OUT || defaultOut } = {}) {
+  const out = resolve(outDir);
+  clearEarlierBuild(out);
+  mkdirSync(out, { recursive: true });
+  copyStatic(out);
+  const started = Date.now();
+  const options = buildOptions({ env, production, out });
+  if (watch) {
+    let firstBuilt;
+    const firstBuild = new Promise((done) => {
+      firstBuilt = done;
+    });
+    let began = 0;
+    let built = false;
+    const announce = {
+      name: 'announce-rebuild',
+      setup(build) {
+        build.onStart(() => {
+          began = Date.now();
+        });
+        build.onEnd((result) => {
+          if (result.metafile) writePage(out, result.metafile, production);
+          if (built) console.log(result.errors.length ? 'web build failed; waiting for the next change' : `web build rebuilt in ${Date.now() - began} ms`);
+          built = true;
+          firstBuilt(result);
+        });
+      },
+    };
+    const context = await esbuild.context({ ...options, plugins: [...options.plugins, announce] });
+    await context.watch();
+    const first = await firstBuild;
+    if (first.errors.length > 0) {
+      await context.dispose();
+      throw new Error('the first web build failed');
+    }
+    return { ms: Date.now() - started, out, stop: () => context.dispose() };
+  }
+  const result = await esbuild.build(options);
+  writePage(out, result.metafile, production);
+  if (production) precompress(out);
+  return { ms: Date.now() - started, out, metafile: result.metafile, stop: async () => undefined };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  buildWeb({ minify: process.argv.includes('--minify') }).then(
+  buildWeb({ production: !process.argv.includes('--dev') }).then(
     ({ ms, out: dir }) => console.log(`web build ready in ${ms} ms: ${dir}`),
     (error) => {
       console.error(error.message ?? error);

@@ -3,11 +3,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { H5_PAGES } from '../pages/registry';
 import { type TestServer, startTestServer } from './harness';
 
 let t: TestServer;
 let root: string;
+const SCRIPT = 'export const app = "晴禾集";\n'.repeat(50);
 
 beforeAll(async () => {
   // dist/ is served; a secret lies beside it, and a link inside points out of it.
@@ -20,6 +22,15 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'secret.txt'), 'TOP-SECRET');
   fs.writeFileSync(path.join(root, 'android_asset', 'Swiper', 'index.html'), '<title>swiper</title>');
   fs.symlinkSync(path.join(root, 'secret.txt'), path.join(root, 'dist', 'link.txt'));
+  // A build: a hashed script with its compressed copies, and one whose "copy" is a link out.
+  fs.mkdirSync(path.join(root, 'dist', 'chunks'));
+  fs.writeFileSync(path.join(root, 'dist', 'chunks', 'app-ABCD1234.js'), SCRIPT);
+  fs.writeFileSync(path.join(root, 'dist', 'chunks', 'app-ABCD1234.js.gz'), zlib.gzipSync(SCRIPT));
+  fs.writeFileSync(path.join(root, 'dist', 'chunks', 'app-ABCD1234.js.br'), zlib.brotliCompressSync(SCRIPT));
+  fs.writeFileSync(path.join(root, 'dist', 'chunks', 'lib-ABCD1234.js'), SCRIPT);
+  fs.symlinkSync(path.join(root, 'secret.txt'), path.join(root, 'dist', 'chunks', 'lib-ABCD1234.js.gz'));
+  fs.writeFileSync(path.join(root, 'dist', 'webview-boot.js'), SCRIPT);
+  fs.writeFileSync(path.join(root, 'android_asset', 'Swiper', 'pic-ABCD1234.png'), 'png');
   t = await startTestServer({ staticDir: path.join(root, 'dist'), androidAssetDir: path.join(root, 'android_asset') });
 });
 afterAll(async () => {
@@ -73,6 +84,52 @@ describe('static files', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body).not.toContain('TOP-SECRET');
     expect(answer.body).not.toContain('HIDDEN');
+  });
+
+  /** The answer to a GET with the given headers, its body decoded as the header says. */
+  function getWith(rawPath: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: t.server.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const body = encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: body.toString() });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ['a hashed file of the build', '/chunks/app-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['a file of the build without a hash, which a rebuild changes', '/webview-boot.js', 'no-cache'],
+    ['a hashed name outside the build', '/android_asset/Swiper/pic-ABCD1234.png', 'public, max-age=300'],
+  ])('caches %s as %s', async (_what, p, cache) => {
+    const answer = await getWith(p, {});
+    expect([answer.status, answer.headers['cache-control']]).toEqual([200, cache]);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %s with %s and the same script', async (accept, encoding) => {
+    const answer = await getWith('/chunks/app-ABCD1234.js', accept ? { 'accept-encoding': accept } : {});
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, encoding]);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    expect(answer.body).toBe(SCRIPT);
+  });
+
+  it('never sends a compressed copy that is a link out of the folder', async () => {
+    const answer = await getWith('/chunks/lib-ABCD1234.js', { 'accept-encoding': 'gzip' });
+    expect([answer.status, answer.headers['content-encoding'], answer.body]).toEqual([200, undefined, SCRIPT]);
   });
 
   it('tells how to build when the host is missing', async () => {

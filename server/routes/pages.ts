@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ServerContext, isProduction } from '../context';
-import { folderExists, resolveInside, safeSegments, sendFile } from '../http/files';
+import { folderExists, resolveInside, safeSegments, sendFile, type SendOptions } from '../http/files';
 import { isPictureName, picture } from '../images/artwork';
 import { H5_PAGES, renderChatPage, renderH5Page, renderMarketPage } from '../pages/registry';
 
@@ -44,12 +44,13 @@ function serveFolder(
   root: string,
   rest: string,
   reply: FastifyReply,
+  options: SendOptions = {},
   allowed: (file: string) => boolean = () => true,
 ): FastifyReply {
   const segments = safeSegments(rest);
   if (segments === null) return reply.code(400).type('text/plain; charset=utf-8').send('非法路径');
   const file = resolveInside(root, segments);
-  return file && allowed(file) ? sendFile(reply, file) : notFound(reply);
+  return file && allowed(file) ? sendFile(reply, file, options) : notFound(reply);
 }
 
 /** Source maps would hand out the app's whole source: they are for debugging on this machine. */
@@ -95,7 +96,14 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return reply.code(404).send({ code: 0, msg: '接口不存在' });
     }
     if (!folderExists(ctx.config.staticDir)) return html(reply, BUILD_MISSING, 503);
-    return serveFolder(ctx.config.staticDir, urlPath, reply, isProduction(ctx) ? servableInProduction : undefined);
+    // The app's build: hashed names are kept for good, and compressed copies go to browsers that take them.
+    return serveFolder(
+      ctx.config.staticDir,
+      urlPath,
+      reply,
+      { acceptEncoding: request.headers['accept-encoding'], hashedNames: true },
+      isProduction(ctx) ? servableInProduction : undefined,
+    );
   };
   app.get('/', serveApp);
   app.get('/*', serveApp);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../px2DP';
+import { nativeTiming } from '../animations/nativeTiming';
 import { ToastEntry, toastCenter } from './toastCenter';
 
 const FADE_MS = 200;
@@ -29,11 +30,11 @@ function ToastItem({ entry }: ToastItemProps) {
 
   useEffect(() => {
     if (!open) {
-      const exit = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true });
+      const exit = nativeTiming(opacity, 0, FADE_MS);
       exit.start(() => toastCenter.remove(id));
       return () => exit.stop();
     }
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+    nativeTiming(opacity, 1, FADE_MS).start();
     const timer = setTimeout(() => toastCenter.hide(id), duration);
     return () => clearTimeout(timer);
   }, [open, id, duration, opacity]);

@@ -133,7 +133,8 @@ describe('the box detail screen', () => {
     const sheet = screen.getByTestId('FTwiceDetails');
     expect(within(sheet).getByText('详情1')).toBeTruthy();
     expect(within(sheet).getByText('1/2')).toBeTruthy();
-    expect(within(sheet).getByText('正品保障')).toBeTruthy();
+    // The HTML renderer loads with the first sheet that shows details.
+    expect(await within(sheet).findByText('正品保障')).toBeTruthy();
     fireEvent.press(within(sheet).getByRole('button', { name: '关闭' }));
     expect(store.isDetailsTwin).toBe(false);
   });

@@ -2,9 +2,8 @@
  * The product detail sheet: the product's pictures, its price and title, and its HTML details.
  * It loads the product itself whenever the product changes.
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 import { queryBoxGoodsDetails, type BoxProductDetail } from '../../../net/api/box';
 import { DISPLAY_FONT, px2DP } from '../../../ui';
@@ -12,6 +11,7 @@ import { Theme } from '../../../ui/Theme';
 import { FSwiper } from '../../../ui/widgets';
 import { decorative } from '../pictures';
 import { useBoxStore } from '../useBoxStore';
+import { ProductHtml } from './ProductHtml';
 
 export const SHEET_HEIGHT = 1092;
 const HTML_WIDTH = 710;
@@ -28,9 +28,6 @@ export interface FTwiceDetailsProps {
 interface PictureItem {
   image: string;
 }
-
-const tagsStyles = { p: { marginTop: 0, marginBottom: 0 } };
-const baseStyle = { paddingHorizontal: px2DP(20), color: '#555555', fontSize: px2DP(26) };
 
 export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, id }: FTwiceDetailsProps) {
   const box = useBoxStore();
@@ -58,9 +55,7 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
   const close = () => (onClose ? onClose() : box.handleIsDetailsTwin(false));
   const pictures: PictureItem[] = (detail?.detailPics ?? []).map((image) => ({ image }));
   const htmlWidth = Math.min(px2DP(HTML_WIDTH), windowWidth);
-  // The renderer rebuilds its tree whenever it is handed a new source record.
-  const html = detail?.details ?? '';
-  const source = useMemo(() => ({ html }), [html]);
+  const html = typeof detail?.details === 'string' ? detail.details : '';
 
   return (
     <View style={[styles.sheet, judge && styles.atBottom]} testID="FTwiceDetails">
@@ -111,9 +106,7 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
           </View>
           <View style={styles.details}>
             <Text style={styles.heading}>商品详情</Text>
-            {html ? (
-              <RenderHtml contentWidth={htmlWidth} source={source} tagsStyles={tagsStyles} baseStyle={baseStyle} />
-            ) : null}
+            {html ? <ProductHtml html={html} width={htmlWidth} /> : null}
           </View>
         </ScrollView>
       ) : null}

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { nativeTiming } from '../../../ui/animations/nativeTiming';
 import { DIM } from '../modals/Dimming';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -26,11 +27,11 @@ export const ModalCenter = observer(function ModalCenter() {
   useEffect(() => {
     if (open) {
       setShown(true);
-      const fade = Animated.timing(dim, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
+      const fade = nativeTiming(dim, 1, FADE_IN_MS);
       fade.start();
       return () => fade.stop();
     }
-    const fade = Animated.timing(dim, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true });
+    const fade = nativeTiming(dim, 0, FADE_OUT_MS);
     fade.start(({ finished }) => {
       if (finished) setShown(false);
     });

@@ -7,6 +7,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { observer } from 'mobx-react-lite';
 import type { BoxProduct } from '../../../net/api/box';
 import { px2DP } from '../../../ui';
+import { nativeTiming } from '../../../ui/animations/nativeTiming';
 import { Theme } from '../../../ui/Theme';
 import { decorative, remote } from '../pictures';
 import { useBoxStore } from '../useBoxStore';
@@ -31,16 +32,16 @@ function useRaisedPanel() {
     setProductId(id);
     setCovering(true);
     Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: PANEL_MS, useNativeDriver: true }),
-      Animated.timing(shade, { toValue: 0.5, duration: PANEL_MS, useNativeDriver: true }),
+      nativeTiming(offset, 0, PANEL_MS),
+      nativeTiming(shade, 0.5, PANEL_MS),
     ]).start();
   };
   const lower = () => {
     // The list is usable again at once; the layer only fades.
     setCovering(false);
     Animated.parallel([
-      Animated.timing(offset, { toValue: px2DP(SHEET_HEIGHT), duration: PANEL_MS, useNativeDriver: true }),
-      Animated.timing(shade, { toValue: 0, duration: PANEL_MS, useNativeDriver: true }),
+      nativeTiming(offset, px2DP(SHEET_HEIGHT), PANEL_MS),
+      nativeTiming(shade, 0, PANEL_MS),
     ]).start();
   };
   return { offset, shade, covering, productId, raise, lower };

@@ -1,0 +1,179 @@
+/*
+ * `npm run bench`: our app against the floor app, built the same way and measured side by side in
+ * one run, so the ratios hold on any machine. Figures, not a test: nothing here passes or fails.
+ *
+ *   first-screen download: every document, script and style sheet fetched until the home tab's
+ *     first content, raw and at gzip -9
+ *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
+ *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
+ *   Android: the Hermes bytecode of dist/android (built when missing)
+ *
+ * BENCH_OURS_DIR with BENCH_OURS_PORT measure a host build made elsewhere (an older version, say)
+ * instead of building ours; it must have been built for that port.
+ *
+ * The first content of our home tab is the first drawing of BENCH_HOME_TEXT inside the phone
+ * (default: the text of the home tab's stand-in, "页面建设中"); the floor's is its first list row.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { buildWeb } from '../web/build.mjs';
+import { buildFloor } from './build.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const CPU = Number(process.env.BENCH_CPU) || 4;
+const HOME_TEXT = process.env.BENCH_HOME_TEXT || '页面建设中';
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The reference back end serving one build folder, as `npm start` does; resolves once it answers. */
+async function serve(staticDir, port) {
+  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, QH_PORT: String(port), QH_STATIC: staticDir, QH_DB: ':memory:', QH_PROFILE: 'local' },
+  });
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  server.kill('SIGTERM');
+  throw new Error(`the server for ${staticDir} did not start`);
+}
+
+/** Notes, in the page, when `text` is first drawn inside `scope` (a CSS selector). */
+function watchFirstContent({ scope, text }) {
+  const look = () => {
+    if (window.__firstContent !== undefined) return;
+    const holder = document.querySelector(scope);
+    if (holder && holder.textContent && holder.textContent.includes(text)) {
+      window.__firstContent = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(look);
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    look();
+  });
+}
+
+async function coldStart(browser, app, { measureDownload }) {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const responses = [];
+  page.on('response', (response) => {
+    if (['document', 'script', 'stylesheet'].includes(response.request().resourceType())) responses.push(response);
+  });
+  await page.addInitScript(watchFirstContent, app.marker);
+  await page.goto(app.url);
+  await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const ms = await page.evaluate(() => window.__firstContent);
+  let download = null;
+  if (measureDownload) {
+    const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
+    download = {
+      files: bodies.length,
+      raw: bodies.reduce((sum, body) => sum + body.length, 0),
+      gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    };
+  }
+  await context.close();
+  return { ms, download };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (ours, floor) => `${(ours / floor).toFixed(2)}×`;
+
+function androidBytecode() {
+  const file = join(root, 'dist', 'android', 'index.android.bundle');
+  if (!existsSync(file)) {
+    console.log('building the Android bundle for its bytecode size…');
+    const built = spawnSync(process.execPath, [join(root, 'scripts', 'device', 'bundle.mjs'), 'android'], { stdio: 'inherit' });
+    if (built.status !== 0 || !existsSync(file)) return null;
+  }
+  return statSync(file).size;
+}
+
+async function main() {
+  const elsewhere = process.env.BENCH_OURS_DIR ? resolve(process.env.BENCH_OURS_DIR) : null;
+  const floorPort = await freePort();
+  const oursPort = elsewhere ? Number(process.env.BENCH_OURS_PORT) : await freePort();
+  if (elsewhere && !oursPort) throw new Error('BENCH_OURS_DIR needs the BENCH_OURS_PORT it was built for');
+  const scratch = join(root, '.scratch', 'bench');
+  const floorDir = await buildFloor(join(scratch, 'floor'));
+  const env = { ...process.env, QH_PORT: String(oursPort), QH_PROFILE: 'local', QH_ONEPASS_ANDROID_KEY: 'host-simulator-key' };
+  const oursDir = elsewhere ?? (await buildWeb({ env, production: true, outDir: join(scratch, 'ours') })).out;
+
+  const servers = [];
+  let browser;
+  try {
+    servers.push(await serve(floorDir, floorPort), await serve(oursDir, oursPort));
+    browser = await chromium.launch({ executablePath: findChromium() || undefined, args: CHROMIUM_ARGS });
+    const apps = {
+      floor: { url: `http://localhost:${floorPort}/`, marker: { scope: '#root', text: '商品 1' } },
+      ours: { url: `http://localhost:${oursPort}/`, marker: { scope: '#screen', text: HOME_TEXT } },
+    };
+    const times = { floor: [], ours: [] };
+    const downloads = {};
+    // A warm-up of each, so the first measured run does not pay for starting the browser.
+    for (const name of Object.keys(apps)) await coldStart(browser, apps[name], { measureDownload: false });
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternating who goes first spreads any drift of the machine over both.
+      const order = run % 2 === 0 ? ['floor', 'ours'] : ['ours', 'floor'];
+      for (const name of order) {
+        const { ms, download } = await coldStart(browser, apps[name], { measureDownload: run === 0 });
+        times[name].push(ms);
+        if (download) downloads[name] = download;
+      }
+      process.stdout.write(`run ${run + 1}/${RUNS}: floor ${seconds(times.floor.at(-1))}, ours ${seconds(times.ours.at(-1))}\n`);
+    }
+
+    const bytecode = androidBytecode();
+    const floor = { start: median(times.floor), ...downloads.floor };
+    const ours = { start: median(times.ours), ...downloads.ours };
+    const rows = [
+      ['first-screen download, raw', kb(floor.raw), kb(ours.raw), ratio(ours.raw, floor.raw)],
+      ['first-screen download, gzip', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
+      [`cold start to first content, median of ${RUNS} (${CPU}× CPU)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
+    ];
+    const width = Math.max(...rows.map((row) => row[0].length));
+    console.log(`\n${'figure'.padEnd(width)}  ${'floor'.padStart(9)}  ${'ours'.padStart(9)}  ratio`);
+    console.log(`${'Android Hermes bytecode'.padEnd(width)}  ${'—'.padStart(9)}  ${(bytecode === null ? 'not built' : kb(bytecode)).padStart(9)}`);
+    for (const [label, a, b, r] of rows) console.log(`${label.padEnd(width)}  ${a.padStart(9)}  ${b.padStart(9)}  ${r}`);
+    console.log(`(ours: the first drawing of "${HOME_TEXT}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
