@@ -63,7 +63,10 @@ test.describe('the VIP center', () => {
     await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
     await expect(screen.getByText('抢购物品已锁定')).toBeVisible();
     await expect(screen.getByTestId('CountDown.m')).toHaveText('10');
-    await expect(screen.getByRole('radio', { name: '支付宝' })).toBeChecked();
+    // Which payment starts chosen depends on whether the switches had arrived when the page was
+    // first drawn (Jest covers both); here one of the two is chosen either way.
+    await expect(screen.getByRole('radio')).toHaveCount(2);
+    await expect(screen.getByRole('radio', { checked: true })).toHaveCount(1);
     await page.waitForTimeout(400);
     await screen.screenshot({ path: `${SHOTS}/vip-pay-sheet.png` });
 
