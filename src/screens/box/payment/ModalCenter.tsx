@@ -11,6 +11,7 @@ import { LINKS } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
 import { RightsBridge } from '../../../bridge';
 import { createAndPay } from '../../../net/api/box';
+import { failureText } from '../../../net/failure';
 import { useStore } from '../../../stores';
 import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
@@ -26,13 +27,6 @@ export const NO_PAYMENT = '暂不能支付';
 /** The sheet and the tier modal close first; the agreement page opens this much later. */
 export const AGREEMENT_AFTER_MS = 300;
 const ACCENT = '#7444FF';
-
-/** A failure's own message, when it is one a user can read (not a transport error's). */
-function failureMessage(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
-  const { message } = failure as { message?: unknown };
-  return typeof message === 'string' ? message : '';
-}
 
 export const ModalCenter = observer(function ModalCenter() {
   const box = useBoxStore();
@@ -71,7 +65,8 @@ export const ModalCenter = observer(function ModalCenter() {
       });
       order = answer?.result;
     } catch (failure) {
-      const message = failureMessage(failure);
+      // A call that got no answer, or none in time, has no toast of the request layer: say so here.
+      const message = failureText(failure);
       if (message) showToastApp(message);
       return;
     }
