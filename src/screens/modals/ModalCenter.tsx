@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
+import { FModal } from '../../ui/widgets';
 import { AuthVipModal } from './AuthVipModal';
 import { FullscreenLoading } from './FullscreenLoading';
 import { NewUserOffer } from './NewUserOffer';
@@ -32,7 +33,7 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal
+    <FModal
       visible={Overlay !== null}
       transparent
       animationType="fade"
@@ -50,7 +51,7 @@ export const ModalCenter = observer(function ModalCenter() {
       <View style={styles.content} pointerEvents="box-none">
         {Overlay ? <Overlay /> : null}
       </View>
-    </Modal>
+    </FModal>
   );
 });
 

@@ -3,9 +3,10 @@
  * on its own, over a dimming that fades in as a sheet opens and out when both have closed.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { nativeTiming } from '../../../ui/animations/nativeTiming';
+import { FModal } from '../../../ui/widgets';
 import { DIM } from '../modals/Dimming';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -42,7 +43,7 @@ export const ModalCenter = observer(function ModalCenter() {
   useBackKey(open || shown);
 
   return (
-    <Modal
+    <FModal
       visible={open || shown}
       transparent
       animationType="slide"
@@ -53,7 +54,7 @@ export const ModalCenter = observer(function ModalCenter() {
         <Animated.View style={[styles.dim, { opacity: dim }]} pointerEvents="none" {...decorative} />
         {box.isBaseDetails ? <ProductListSheet /> : box.isDetailsTwin ? <FTwiceDetails judge /> : null}
       </View>
-    </Modal>
+    </FModal>
   );
 });
 

@@ -3,13 +3,13 @@
  * reminder. Each showing builds its content afresh, so each showing loads its data again.
  */
 import React, { useCallback } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteName } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
 import type { BoxOrderInfo } from '../../../net/api/box';
-import { showToast } from '../../../ui';
+import { FModal, showToast } from '../../../ui';
 import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
 import { useTimers } from '../useTimers';
@@ -52,7 +52,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
   };
 
   return (
-    <Modal
+    <FModal
       visible={visible}
       transparent
       animationType="fade"
@@ -69,7 +69,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
           )}
         </View>
       ) : null}
-    </Modal>
+    </FModal>
   );
 });
 

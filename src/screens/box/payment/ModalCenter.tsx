@@ -4,7 +4,7 @@
  * payment app's report of success hands over to the unopened-box reminder.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LINKS } from '../../../config';
@@ -15,7 +15,7 @@ import { failureText } from '../../../net/failure';
 import { useStore } from '../../../stores';
 import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FLinearGradientButton } from '../../../ui/widgets';
+import { FLinearGradientButton, FModal } from '../../../ui/widgets';
 import { Dimming } from '../modals/Dimming';
 import { decorative, remote } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -79,7 +79,7 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <FModal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
       <View style={styles.window} testID="PaymentSheet">
         <Dimming onPress={close} testID="PaymentSheet.dimming" />
         <View style={styles.sheet}>
@@ -158,7 +158,7 @@ export const ModalCenter = observer(function ModalCenter() {
           </View>
         </View>
       </View>
-    </Modal>
+    </FModal>
   );
 });
 
