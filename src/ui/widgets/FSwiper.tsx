@@ -269,6 +269,8 @@ function SwiperBody<T extends object>({
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={canSwipe}
+        // Pages of pictures alone hold nothing to focus: the carousel itself takes the keyboard then.
+        focusable={canSwipe}
         pointerEvents={forbidSlide ? 'none' : 'auto'}
         initialScrollIndex={first}
         initialNumToRender={1}

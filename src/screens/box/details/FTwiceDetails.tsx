@@ -14,6 +14,7 @@ import { useBoxStore } from '../useBoxStore';
 import { ProductHtml } from './ProductHtml';
 
 export const SHEET_HEIGHT = 1092;
+export const DETAILS_HEADING = '商品详情';
 const HTML_WIDTH = 710;
 
 export interface FTwiceDetailsProps {
@@ -58,10 +59,7 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
   const close = () => (onClose ? onClose() : box.handleIsDetailsTwin(false));
   // One list per answer: the counter's page change re-renders the sheet, and the carousel must keep its page.
   const detailPics = detail?.detailPics;
-  const pictures = useMemo<PictureItem[]>(
-    () => (detailPics ?? []).map((image) => ({ image })),
-    [detailPics],
-  );
+  const pictures = useMemo<PictureItem[]>(() => (detailPics ?? []).map((image) => ({ image })), [detailPics]);
   const htmlWidth = Math.min(px2DP(HTML_WIDTH), windowWidth);
   const html = typeof detail?.details === 'string' ? detail.details : '';
 
@@ -113,7 +111,9 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
             </Text>
           </View>
           <View style={styles.details}>
-            <Text style={styles.heading}>商品详情</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              {DETAILS_HEADING}
+            </Text>
             {html ? <ProductHtml html={html} width={htmlWidth} /> : null}
           </View>
         </ScrollView>
@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2DP(16),
     height: px2DP(40),
     borderRadius: px2DP(20),
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    // Dark enough for the small white counter over a white picture.
+    backgroundColor: 'rgba(0,0,0,0.6)',
     justifyContent: 'center',
   },
   counterText: { color: '#ffffff', fontSize: px2DP(22) },

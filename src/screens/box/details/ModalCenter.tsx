@@ -11,8 +11,8 @@ import { DIM } from '../modals/Dimming';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
-import { FTwiceDetails } from './FTwiceDetails';
-import { ProductListSheet } from './ProductListSheet';
+import { DETAILS_HEADING, FTwiceDetails } from './FTwiceDetails';
+import { LIST_SHEET_TITLE, ProductListSheet } from './ProductListSheet';
 import { FILL } from '../fill';
 
 const FADE_IN_MS = 500;
@@ -49,6 +49,7 @@ export const ModalCenter = observer(function ModalCenter() {
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      accessibilityLabel={box.isBaseDetails ? LIST_SHEET_TITLE : DETAILS_HEADING}
     >
       <View style={styles.window} testID="DetailSheets">
         <Animated.View style={[styles.dim, { opacity: dim }]} pointerEvents="none" {...decorative} />

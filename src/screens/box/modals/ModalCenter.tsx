@@ -14,8 +14,8 @@ import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
 import { useTimers } from '../useTimers';
 import { DIM } from './Dimming';
-import { FConstraintModal } from './FConstraintModal';
-import { FExistBoxModal } from './FExistBoxModal';
+import { FConstraintModal, tierHeading } from './FConstraintModal';
+import { FExistBoxModal, REMINDER_TITLE } from './FExistBoxModal';
 
 /** The reminder closes first; the opening screen follows this much later. */
 export const OPEN_AFTER_REMINDER_MS = 300;
@@ -59,6 +59,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
       statusBarTranslucent
       hardwareAccelerated
       onRequestClose={onBack}
+      accessibilityLabel={showsTiers ? tierHeading(box.boxPrice) : REMINDER_TITLE}
     >
       {visible ? (
         <View style={styles.window} testID="BoxModals">

@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1EEFB',
   },
   pillChosen: { backgroundColor: ACCENT },
-  pillText: { fontSize: px2DP(26), color: '#A9A3BF' },
+  // Pale on light, in a shade small text can be read in (4.5:1).
+  pillText: { fontSize: px2DP(26), color: '#6E6690' },
   pillTextChosen: { color: '#ffffff' },
   scroll: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: px2DP(120) },

@@ -24,6 +24,7 @@ import { useTimers } from '../useTimers';
 import { canPay, firstMethod, shownMethods, type PayKey } from './payMethods';
 
 export const NO_PAYMENT = '暂不能支付';
+export const SHEET_TITLE = '确认订单';
 /** The sheet and the tier modal close first; the agreement page opens this much later. */
 export const AGREEMENT_AFTER_MS = 300;
 const ACCENT = '#7444FF';
@@ -79,7 +80,14 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <FModal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <FModal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel={SHEET_TITLE}
+    >
       <View style={styles.window} testID="PaymentSheet">
         <Dimming onPress={close} testID="PaymentSheet.dimming" />
         <View style={styles.sheet}>
@@ -92,7 +100,9 @@ export const ModalCenter = observer(function ModalCenter() {
           >
             <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
           </Pressable>
-          <Text style={styles.title}>确认订单</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {SHEET_TITLE}
+          </Text>
           <View style={styles.card}>
             <Image source={remote(tier.pic)} style={styles.boxPicture} {...decorative} />
             <View style={styles.cardText}>
@@ -185,8 +195,9 @@ const styles = StyleSheet.create({
   boxPicture: { width: px2DP(160), height: px2DP(160), borderRadius: px2DP(12) },
   cardText: { flex: 1, marginLeft: px2DP(24), justifyContent: 'space-between', paddingVertical: px2DP(8) },
   boxTitle: { fontSize: px2DP(30), fontWeight: 'bold', color: '#222222' },
-  cardPrice: { fontFamily: DISPLAY_FONT, fontSize: px2DP(36), color: '#E72222' },
-  count: { fontSize: px2DP(28), color: '#999999' },
+  // Deeper shades of the card's red and grey: small text on the pale card must reach 4.5:1.
+  cardPrice: { fontFamily: DISPLAY_FONT, fontSize: px2DP(36), color: '#D01F1F' },
+  count: { fontSize: px2DP(28), color: '#666666' },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,6 +213,6 @@ const styles = StyleSheet.create({
   payAmount: { fontSize: px2DP(44) },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2DP(28) },
   tick: { width: px2DP(28), height: px2DP(28) },
-  agreementText: { fontSize: px2DP(24), color: '#999999' },
+  agreementText: { fontSize: px2DP(24), color: '#737373' },
   link: { fontSize: px2DP(24), color: ACCENT },
 });
