@@ -6,47 +6,47 @@
  *
  * On a device each modal window lies above the root (whose stacking context, z-index 0, holds
  * everything the app draws outside modals, its toasts included), the one shown last lies above
- * the others, and only the top one is there for touches and screen readers. react-native-web
- * orders the containers by when their Modal was first rendered, shown or not, and leaves a
- * modal under another marked modal without being a dialog; so the host raises a container each
- * time it gets content (its modal is shown) and makes every shown one under the top inert.
+ * the others, and only that one is there for touches and screen readers. react-native-web knows
+ * which one was shown last (it makes it the dialog, role "dialog") but orders the containers by
+ * when their Modal was first rendered, shown or not, and leaves the others marked modal without
+ * being dialogs. So the host raises a container whenever its window becomes the dialog and makes
+ * every other window with content inert, out of reach of touches and readers.
  */
 const FIRST_LAYER = 50;
+const DIALOG = '[aria-modal="true"][role="dialog"]';
 
 export function keepModalsInPhone(root: HTMLElement) {
   let top = FIRST_LAYER;
   const known = new WeakSet<HTMLElement>();
-  /** Shown containers, lowest first. */
-  let shown: HTMLElement[] = [];
+  let dialog: HTMLElement | null = null;
 
   const restack = () => {
-    shown.forEach((container, i) => {
-      const under = i < shown.length - 1;
+    const containers = [...root.children].filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && node.classList.contains('host-modal'),
+    );
+    const now = containers.find((container) => container.querySelector(DIALOG) !== null) ?? null;
+    if (now && now !== dialog) {
+      top += 1;
+      now.style.zIndex = String(top);
+    }
+    dialog = now;
+    for (const container of containers) {
+      const under = container !== now && container.childElementCount > 0;
       container.toggleAttribute('inert', under);
       if (under) container.setAttribute('aria-hidden', 'true');
       else container.removeAttribute('aria-hidden');
-    });
+    }
   };
 
   const follow = (container: HTMLDivElement) => {
     if (known.has(container)) return;
     known.add(container);
-    new MutationObserver(() => {
-      const isShown = container.childElementCount > 0;
-      const wasShown = shown.includes(container);
-      if (isShown && !wasShown) {
-        top += 1;
-        container.style.zIndex = String(top);
-        shown = [...shown, container];
-      } else if (!isShown && wasShown) {
-        shown = shown.filter((c) => c !== container);
-        container.removeAttribute('inert');
-        container.removeAttribute('aria-hidden');
-      } else {
-        return;
-      }
-      restack();
-    }).observe(container, { childList: true });
+    new MutationObserver(restack).observe(container, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role'],
+    });
   };
 
   const adopt = (node: Node) => {
@@ -64,10 +64,5 @@ export function keepModalsInPhone(root: HTMLElement) {
     },
   );
   // A screen that leaves takes its modals' containers along, content and all.
-  new MutationObserver(() => {
-    const left = shown.filter((container) => container.parentNode !== root);
-    if (left.length === 0) return;
-    shown = shown.filter((container) => !left.includes(container));
-    restack();
-  }).observe(root, { childList: true });
+  new MutationObserver(restack).observe(root, { childList: true });
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../px2DP';
 import { nativeTiming } from '../animations/nativeTiming';
@@ -24,7 +24,8 @@ export function ToastHost({ active = true, base = false }: ToastHostProps) {
   const { entries, topLayer } = useSyncExternalStore(toastCenter.subscribe, toastCenter.state, toastCenter.state);
   const [layer, setLayer] = useState<number | null>(null);
 
-  useEffect(() => {
+  // Before the screen is painted: the window below takes a toast over in the same frame.
+  useLayoutEffect(() => {
     if (!active) return;
     const own = toastCenter.addLayer(base);
     setLayer(own);
