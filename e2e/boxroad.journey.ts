@@ -219,3 +219,72 @@ test.describe('accessibility of the box road', () => {
     await expectClean(page, 'the product panel');
   });
 });
+
+test.describe('web-view titles', () => {
+  /** A user with one prize waiting in the warehouse, bought and opened through the back end. */
+  async function prizeWaiting(request: APIRequestContext, token: string) {
+    const call = async (path: string, data: unknown) => {
+      const answer = await request.post(`/market${path}`, { data, headers: { token } });
+      const body = await answer.json();
+      expect(body.code, `${path}: ${body.msg}`).toBe(1);
+      return body.result;
+    };
+    const [tier] = await call('/api/box/app/box/promotion', { boxId: 1 });
+    const order = await call('/api/box/order/createAndPay', {
+      orderType: 'BOX',
+      payType: 'ALIPAY',
+      boxId: 1,
+      promotionId: tier.promotionId,
+    });
+    await call('/api/dev/pay/notify', { orderNo: order.orderNo, outcome: 'success' });
+    await call('/api/box/warehouse/openBox', { warehouseId: 0, orderNo: order.orderNo });
+  }
+
+  /** The header's title: its text, and whether the text fits its box (nothing cut by the browser). */
+  async function headerTitle(page: Page) {
+    const title = phone(page).getByRole('heading').filter({ visible: true }).first();
+    await expect(title).toBeVisible();
+    return title.evaluate((element) => ({
+      text: element.textContent,
+      fits: element.scrollWidth <= element.clientWidth,
+    }));
+  }
+
+  async function back(page: Page, route: string) {
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe(route);
+  }
+
+  test('show whole, and a long page title as its first ten characters and "..."', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const { token } = await withSession(page, request, freshMobile());
+    await prizeWaiting(request, token);
+    await openHost(page);
+    await expect.poll(() => topRoute(page)).toBe('Home');
+    await openHall(page);
+    const screen = phone(page);
+
+    await screen.getByRole('button', { name: '玩法规则' }).click();
+    await expect.poll(async () => (await headerTitle(page)).text).toBe('盲盒玩法');
+    expect(await headerTitle(page)).toEqual({ text: '盲盒玩法', fits: true });
+    // The page names itself anew, with more than the header shows.
+    const rulePage = phone(page).locator('iframe').filter({ visible: true }).contentFrame();
+    await rulePage.locator('body').evaluate(() =>
+      (window as unknown as { ReactNativeWebView: { postMessage(m: string): void } }).ReactNativeWebView.postMessage(
+        JSON.stringify({ action: '__getTitle', data: '一二三四五六七八九十甲乙' }),
+      ),
+    );
+    await expect.poll(async () => (await headerTitle(page)).text).toBe('一二三四五六七八九十...');
+    expect((await headerTitle(page)).fits).toBe(true);
+    await back(page, 'MysteryBox');
+
+    await screen.getByRole('button', { name: '联系客服' }).click();
+    expect(await headerTitle(page)).toEqual({ text: '联系客服', fits: true });
+    await back(page, 'MysteryBox');
+
+    await screen.getByRole('button', { name: '商品订单' }).click();
+    await screen.getByRole('button', { name: '立即提货' }).first().click();
+    await expect.poll(async () => (await headerTitle(page)).text).toBe('申请提货');
+    expect((await headerTitle(page)).fits).toBe(true);
+  });
+});
