@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   backPicture: { width: px2DP(48), height: px2DP(48) },
   tabs: { flexDirection: 'row' },
   tab: { marginHorizontal: px2DP(36), alignItems: 'center' },
-  tabText: { fontSize: px2DP(30), color: '#999999' },
+  tabText: { fontSize: px2DP(30), color: '#767676' },
   tabChosen: { color: '#222222', fontWeight: 'bold', fontSize: px2DP(32) },
   bar: {
     marginTop: px2DP(8),
