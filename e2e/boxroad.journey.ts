@@ -269,11 +269,13 @@ test.describe('web-view titles', () => {
     expect(await headerTitle(page)).toEqual({ text: '盲盒玩法', fits: true });
     // The page names itself anew, with more than the header shows.
     const rulePage = phone(page).locator('iframe').filter({ visible: true }).contentFrame();
-    await rulePage.locator('body').evaluate(() =>
-      (window as unknown as { ReactNativeWebView: { postMessage(m: string): void } }).ReactNativeWebView.postMessage(
-        JSON.stringify({ action: '__getTitle', data: '一二三四五六七八九十甲乙' }),
-      ),
-    );
+    await rulePage
+      .locator('body')
+      .evaluate(() =>
+        (window as unknown as { ReactNativeWebView: { postMessage(m: string): void } }).ReactNativeWebView.postMessage(
+          JSON.stringify({ action: '__getTitle', data: '一二三四五六七八九十甲乙' }),
+        ),
+      );
     await expect.poll(async () => (await headerTitle(page)).text).toBe('一二三四五六七八九十...');
     expect((await headerTitle(page)).fits).toBe(true);
     await back(page, 'MysteryBox');
