@@ -41,6 +41,8 @@ export const ModalCenter = observer(function ModalCenter() {
       statusBarTranslucent
       onRequestClose={onRequestClose}
       testID="modal-center"
+      // A window needs a name for readers; the veil's is its text.
+      accessibilityLabel={overlay === 'loading' ? globalStore.Loading.text || undefined : undefined}
     >
       <View
         testID="modal-mask"
