@@ -60,3 +60,24 @@ export function findA11yOffenders(root: ReactTestInstance): Offender[] {
 export function listA11yOffenders(root: ReactTestInstance): string[] {
   return findA11yOffenders(root).map((o) => `${o.element}: ${o.problem}`);
 }
+
+/** Letters and digits only: blanks, punctuation and currency signs do not count in the comparison. */
+function wordsOf(text: string): string {
+  return text.normalize('NFKC').replace(/[^\p{L}\p{N}]+/gu, '');
+}
+
+/**
+ * Controls named otherwise than they read: a name given by a label must hold the text the control
+ * shows, or a user who says what they see (voice control) cannot reach it.
+ */
+export function listNameMismatches(root: ReactTestInstance): string[] {
+  const named = root.findAll((node) => isTappable(node) && typeof node.props.accessibilityLabel === 'string', {
+    deep: true,
+  });
+  return named
+    .filter((node) => {
+      const shown = wordsOf(textOf(node));
+      return shown !== '' && !wordsOf(node.props.accessibilityLabel).includes(shown);
+    })
+    .map((node) => `${describe(node)}: named "${node.props.accessibilityLabel}"`);
+}

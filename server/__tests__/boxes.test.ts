@@ -2,6 +2,7 @@
 import { drawPrizes } from '../domain/boxes';
 import type { RandomSource } from '../lib/random';
 import { seededRandom } from '../lib/random';
+import { drawPicture } from '../images/artwork';
 import { LEVELS } from '../seed/boxes';
 import { type TestServer, result, startTestServer } from './harness';
 
@@ -264,5 +265,47 @@ describe('the graded draw', () => {
     const a = drawPrizes(ctxWith(seededRandom('same')), 2, 20).map(([, p]) => p.id);
     const b = drawPrizes(ctxWith(seededRandom('same')), 2, 20).map(([, p]) => p.id);
     expect(a).toEqual(b);
+  });
+});
+
+describe('product pictures', () => {
+  interface Product {
+    id: number;
+    title: string;
+    pic: string;
+  }
+
+  /** The picture name behind an address the back end hands out. */
+  const nameOf = (address: string) => new URL(address).pathname.replace('/market/app/images/', '');
+
+  it('every product of every box has a picture of its own; its detail pictures show it from other sides', async () => {
+    const boxes = result<{ id: number }[]>(await t.post('/market/api/box/app/box/list', {}));
+    const products: Product[] = [];
+    for (const box of boxes) {
+      const detail = result<{ boxProducts: Product[] }>(
+        await t.post('/market/api/box/app/box/details', { boxId: box.id }),
+      );
+      products.push(...detail.boxProducts);
+    }
+    expect(products.length).toBeGreaterThan(20);
+    const drawings = products.map((product) => drawPicture(nameOf(product.pic)).toString('base64'));
+    expect(new Set(drawings).size).toBe(products.length);
+
+    const [first] = products;
+    const { detailPics } = result<{ detailPics: string[] }>(
+      await t.post('/market/api/box/app/box/productdetails', { productId: first.id }),
+    );
+    const views = detailPics.map((address) => drawPicture(nameOf(address)).toString('base64'));
+    expect(new Set([drawings[0], ...views]).size).toBe(1 + detailPics.length);
+    // Every view is the product's own drawing: the same name, another side.
+    expect(detailPics.map(nameOf)).toEqual([1, 2, 3].map((n) => nameOf(first.pic).replace('.png', `_${n}.png`)));
+    // Thirty-odd full-size drawings: slow under the test transform, not in the server.
+  }, 20_000);
+
+  it('serves a product picture as a PNG of the size the screens draw', async () => {
+    const answer = await fetch(`${t.base}/market/app/images/box/item/kettle_2.png`);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([344, 344]);
   });
 });

@@ -59,14 +59,14 @@ export function seedCatalogue(db: Database, appCode: string): void {
     let promotionId = 1;
     BOXES.forEach((b, i) => {
       box.run(b.id, b.title, `box/box${b.id}.png`, b.price, i);
-      for (const [title, priceYuan, levelId] of b.products) {
-        const pics = [1, 2, 3].map((n) => `box/p${productId}_${n}.png`);
+      for (const [title, priceYuan, levelId, art] of b.products) {
+        const pics = [1, 2, 3].map((n) => `box/item/${art}_${n}.png`);
         boxProduct.run(
           productId,
           b.id,
           levelId,
           title,
-          `box/p${productId}.png`,
+          `box/item/${art}.png`,
           Math.round(priceYuan * 100),
           boxProductDetails(title, priceYuan),
           JSON.stringify(pics),

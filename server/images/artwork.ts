@@ -5,6 +5,7 @@
  * so the same name always gives the same picture.
  */
 import { encodePng } from './png';
+import { drawSketch, SKETCHES } from './sketches';
 
 type Rgb = [number, number, number];
 type Shape = 'tile' | 'gift' | 'disc' | 'pill' | 'banner' | 'badge' | 'avatar' | 'empty' | 'rank';
@@ -167,7 +168,18 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
   }
 }
 
+/** A box product's own drawing: "box/item/<drawing>.png", or "_1" to "_3" for its detail views. */
+function productDrawing(name: string): Buffer | null {
+  const match = /^box\/item\/([a-z-]+?)(?:_([1-3]))?\.png$/.exec(name);
+  const sketch = match && Object.hasOwn(SKETCHES, match[1]) ? SKETCHES[match[1]] : undefined;
+  if (!match || !sketch) return null;
+  const { width, height } = lookFor('box/item.png');
+  return encodePng(width, height, drawSketch(sketch, width, height, Number(match[2] ?? 0)));
+}
+
 export function drawPicture(name: string): Buffer {
+  const drawing = productDrawing(name);
+  if (drawing) return drawing;
   const look = lookFor(name);
   const { width: w, height: h } = look;
   const level = Object.keys(LEVEL_COLOURS).find((code) => name.startsWith(`level/${code}`));

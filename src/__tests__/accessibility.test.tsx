@@ -27,7 +27,7 @@ import { MysteryBox } from '../stores/MysteryBox';
 import { installNativeAnimations } from '../ui/animations/__tests__/nativeAnimations';
 import { showToast, UIProvider } from '../ui/toast';
 import { FSwiper } from '../ui/widgets';
-import { listA11yOffenders } from '../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../test/a11y';
 
 jest.mock('../net/request', () => require('../screens/box/__tests__/fakeMarket').marketModule);
 jest.mock('../services/onepass', () => ({ goToLogin: jest.fn() }));
@@ -119,7 +119,8 @@ const CASES: [string, Shows, [string, string][]][] = [
       await settle();
     },
     [
-      ['button', '我的盲盒'],
+      // Named with the count its badge shows.
+      ['button', '我的盲盒 1'],
       ['button', '商品订单'],
       ['button', '玩法规则'],
       ['button', '联系客服'],
@@ -333,6 +334,7 @@ describe('screen readers', () => {
     await shows();
     await settle();
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
     expect(readablePictures(screen.root)).toEqual([]);
     for (const [role, name] of names) {
       expect(screen.getAllByRole(role as 'button', { name }).length).toBeGreaterThan(0);

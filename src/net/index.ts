@@ -7,6 +7,7 @@ export type { LoadingState } from './loadingVeil';
 export { setSessionExpiredHandler } from './session';
 export type { SessionExpiredHandler } from './session';
 export { TIMEOUT_MS, SILENT_HEADER } from './client';
+export { failureText, TIMEOUT_MESSAGE } from './failure';
 export {
   CMS_LOCATIONS,
   cmsQueryBody,

@@ -5,6 +5,7 @@ import { setFacility } from '../../utils/facility';
 import { toastCenter } from '../../ui/toast';
 import { getStorage, setStorage } from '../../utils';
 import { loadingVeil, LoadingState } from '../loadingVeil';
+import { failureText, TIMEOUT_MESSAGE } from '../failure';
 import { requestCMS, requestMarketing, RequestRecord } from '../request';
 import { setSessionExpiredHandler } from '../session';
 import { headersInOrder, LocalServer, startLocalServer } from './localServer';
@@ -198,6 +199,7 @@ describe('timing', () => {
       expect(error).toBeInstanceOf(AxiosError);
       // The fetch adapter says ETIMEDOUT, the XHR adapter of a device ECONNABORTED; both say this.
       expect(error.message).toBe('timeout of 5000ms exceeded');
+      expect(failureText(error)).toBe(TIMEOUT_MESSAGE);
       expect(loadingVeil.isShown).toBe(false);
       expect(toasts()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1000);

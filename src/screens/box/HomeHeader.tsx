@@ -46,7 +46,7 @@ export function HomeHeader({ judge, back, rightJu = true, num }: HomeHeaderProps
             <>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="我的盲盒"
+                accessibilityLabel={num ? `我的盲盒 ${num}` : '我的盲盒'}
                 accessibilityHint={num ? `${num}个未开启` : undefined}
                 onPress={() => goTo(navigation, Routes.Order, { indexTab: WarehouseTypeEnum.BOX }, { isTab: false })}
                 testID="HomeHeader.warehouse"

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
+import { FModal } from '../../ui/widgets';
 import { AuthVipModal } from './AuthVipModal';
 import { FullscreenLoading } from './FullscreenLoading';
 import { NewUserOffer } from './NewUserOffer';
@@ -32,7 +33,7 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal
+    <FModal
       visible={Overlay !== null}
       transparent
       animationType="fade"
@@ -40,6 +41,8 @@ export const ModalCenter = observer(function ModalCenter() {
       statusBarTranslucent
       onRequestClose={onRequestClose}
       testID="modal-center"
+      // A window needs a name for readers; the veil's is its text.
+      accessibilityLabel={overlay === 'loading' ? globalStore.Loading.text || undefined : undefined}
     >
       <View
         testID="modal-mask"
@@ -50,7 +53,7 @@ export const ModalCenter = observer(function ModalCenter() {
       <View style={styles.content} pointerEvents="box-none">
         {Overlay ? <Overlay /> : null}
       </View>
-    </Modal>
+    </FModal>
   );
 });
 

@@ -1,7 +1,8 @@
-import React from 'react';
-import { Text, ToastAndroid } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { UIProvider, showToast, showToastApp } from '..';
+import React, { useState } from 'react';
+import { Pressable, Text, ToastAndroid } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FModal, UIProvider, showToast, showToastApp } from '..';
+import { toastCenter } from '../toast';
 
 function renderHost() {
   return render(
@@ -34,13 +35,18 @@ describe('showToast', () => {
     expect(screen.queryByText('网络异常')).toBeNull();
   });
 
-  it('asking again for a toast that is still present closes it and shows nothing new', async () => {
+  // Two screens whose requests fail alike report the same message moments apart: the second
+  // report must neither cut the first short nor stack a copy.
+  it('asking again for a toast on screen keeps one copy, shown a full time from the latest ask', async () => {
     renderHost();
     act(() => showToast({ title: '重复' }));
-    await flushFrames();
-    act(() => showToast({ title: '重复' }));
     await flushFrames(1000);
-    expect(screen.queryAllByText('重复')).toHaveLength(0);
+    act(() => showToast({ title: '重复' }));
+    await flushFrames(1400);
+    expect(screen.getAllByText('重复')).toHaveLength(1);
+    expect(toastCenter.entries().map((t) => [t.title, t.open])).toEqual([['重复', true]]);
+    await flushFrames(400);
+    expect(screen.queryByText('重复')).toBeNull();
   });
 
   it('a different title replaces the toast on screen', async () => {
@@ -60,6 +66,71 @@ describe('showToast', () => {
     act(() => showToast({ title: '再来' }));
     await flushFrames();
     expect(screen.getByText('再来')).toBeTruthy();
+  });
+});
+
+describe('toasts over modal windows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The root with a button, and two modal windows the test opens and closes. */
+  function Windows() {
+    const [sheet, setSheet] = useState(true);
+    const [over, setOver] = useState(false);
+    return (
+      <UIProvider>
+        <Text>页面</Text>
+        <FModal visible={sheet} transparent testID="sheet">
+          <Pressable accessibilityRole="button" onPress={() => setOver(true)}>
+            <Text>再开一层</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setSheet(false)}>
+            <Text>关闭底层</Text>
+          </Pressable>
+        </FModal>
+        <FModal visible={over} transparent testID="over">
+          <Pressable accessibilityRole="button" onPress={() => setOver(false)}>
+            <Text>关闭上层</Text>
+          </Pressable>
+        </FModal>
+      </UIProvider>
+    );
+  }
+
+  /** Where the toast is drawn: in one of the windows, or in the root. */
+  function drawnIn(title = '档位加载失败'): string[] {
+    const windows = ['over', 'sheet'].filter((id) => {
+      const window = screen.queryByTestId(id);
+      return window !== null && within(window).queryByText(title) !== null;
+    });
+    const all = screen.queryAllByText(title).length;
+    return all > windows.length ? [...windows, 'root'] : windows;
+  }
+
+  it('the newest open window draws the toast; closing it hands the toast down with its time', async () => {
+    render(<Windows />);
+    await flushFrames();
+    act(() => showToast({ title: '档位加载失败' }));
+    const shownAt = Date.now();
+    await flushFrames();
+    expect(drawnIn()).toEqual(['sheet']);
+
+    fireEvent.press(screen.getByText('再开一层'));
+    await flushFrames();
+    expect(drawnIn()).toEqual(['over']);
+
+    fireEvent.press(screen.getByText('关闭上层'));
+    await flushFrames(500);
+    expect(drawnIn()).toEqual(['sheet']);
+    fireEvent.press(screen.getByText('关闭底层'));
+    await flushFrames();
+    expect(drawnIn()).toEqual(['root']);
+
+    // Shown 1500 ms in all, whichever window drew it.
+    await flushFrames(1500 - (Date.now() - shownAt) - 100);
+    expect(screen.getByText('档位加载失败')).toBeTruthy();
+    await flushFrames(400);
+    expect(screen.queryByText('档位加载失败')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../px2DP';
 import { nativeTiming } from '../animations/nativeTiming';
@@ -6,10 +6,36 @@ import { ToastEntry, toastCenter } from './toastCenter';
 
 const FADE_MS = 200;
 
-/** Draws the toasts of `toastCenter` at the top of the screen, above everything it wraps. */
-export function ToastHost() {
-  const entries = useSyncExternalStore(toastCenter.subscribe, toastCenter.entries, toastCenter.entries);
-  if (entries.length === 0) return null;
+export interface ToastHostProps {
+  /**
+   * The window holding this layer is open. A modal window that is closing (fading out) stops
+   * drawing at once, so its toasts move to the window below instead of fading with it.
+   */
+  active?: boolean;
+  /** The root's layer: it lies under every modal window, whenever it was mounted. */
+  base?: boolean;
+}
+
+/**
+ * One toast layer: draws the toasts of `toastCenter` at the top of its window, above everything
+ * it wraps, while it is the newest open layer (the root has one, each modal window another).
+ */
+export function ToastHost({ active = true, base = false }: ToastHostProps) {
+  const { entries, topLayer } = useSyncExternalStore(toastCenter.subscribe, toastCenter.state, toastCenter.state);
+  const [layer, setLayer] = useState<number | null>(null);
+
+  // Before the screen is painted: the window below takes a toast over in the same frame.
+  useLayoutEffect(() => {
+    if (!active) return;
+    const own = toastCenter.addLayer(base);
+    setLayer(own);
+    return () => {
+      toastCenter.removeLayer(own);
+      setLayer(null);
+    };
+  }, [active, base]);
+
+  if (!active || layer === null || layer !== topLayer || entries.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top: px2DP(100) }]}>
       {entries.map((entry) => (
@@ -25,19 +51,21 @@ interface ToastItemProps {
 }
 
 function ToastItem({ entry }: ToastItemProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const { id, open, duration } = entry;
+  // A toast another layer has already drawn is taken over as it stands, without a second fade-in.
+  const opacity = useRef(new Animated.Value(entry.drawn ? 1 : 0)).current;
+  const { id, open } = entry;
 
   useEffect(() => {
-    if (!open) {
-      const exit = nativeTiming(opacity, 0, FADE_MS);
-      exit.start(() => toastCenter.remove(id));
-      return () => exit.stop();
-    }
-    nativeTiming(opacity, 1, FADE_MS).start();
-    const timer = setTimeout(() => toastCenter.hide(id), duration);
-    return () => clearTimeout(timer);
-  }, [open, id, duration, opacity]);
+    toastCenter.drawn(id);
+  }, [id]);
+
+  useEffect(() => {
+    const fade = nativeTiming(opacity, open ? 1 : 0, FADE_MS);
+    fade.start(({ finished }) => {
+      if (finished && !open) toastCenter.remove(id);
+    });
+    return () => fade.stop();
+  }, [open, id, opacity]);
 
   return (
     <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -7,7 +7,7 @@ export function UIProvider({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <ToastHost />
+      <ToastHost base />
     </View>
   );
 }

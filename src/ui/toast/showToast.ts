@@ -1,7 +1,7 @@
 /*
- * The system-wide message toast. A title is its identity: while a toast with that title is
- * still on screen (closing included), asking for it again only closes it, so a message that
- * several callers report at once never stacks.
+ * The system-wide message toast. A title is its identity: a message that several callers report
+ * at once (two screens' requests failing alike) shows once, and stays its full time counted from
+ * the latest report; only a toast with another title replaces it.
  */
 import { ToastAndroid } from 'react-native';
 import { toastCenter } from './toastCenter';
@@ -15,8 +15,7 @@ export interface ShowToastOptions {
 
 export function showToast(options: ShowToastOptions): void {
   const title = String(options?.title ?? '');
-  toastCenter.hideAll();
-  if (toastCenter.isPresent(title)) return;
+  toastCenter.hideOthers(title);
   toastCenter.show({
     id: title,
     title,

@@ -62,15 +62,28 @@ const DEFAULT_DELAY_S = 5;
 /** Offsets closer than this to a page edge count as resting on that page. */
 const SETTLE_SLACK = 1;
 
+/** The same item, or a plain record with the same fields (a caller's fresh wrapping of its data). */
+function sameItem(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is((a as never)[key], (b as never)[key]),
+  );
+}
+
 function sameItems(a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((item, i) => Object.is(item, b[i]));
+  return a.every((item, i) => sameItem(item, b[i]));
 }
 
 /**
  * Counts rebuilds: a new count whenever a rebuilding property changes. The list is compared
- * item by item, so a caller that hands over a fresh array of the same items does not restart it.
+ * item by item and field by field, so a caller that wraps the same data anew on each render
+ * (its page change re-renders it) does not send the carousel back to its first page.
  */
 function useBuild(list: readonly unknown[] | null | undefined, others: readonly unknown[]): number {
   const [seen, setSeen] = useState({ list, others, build: 0 });
@@ -256,6 +269,8 @@ function SwiperBody<T extends object>({
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={canSwipe}
+        // Pages of pictures alone hold nothing to focus: the carousel itself takes the keyboard then.
+        focusable={canSwipe}
         pointerEvents={forbidSlide ? 'none' : 'auto'}
         initialScrollIndex={first}
         initialNumToRender={1}

@@ -13,3 +13,5 @@ export { Pager, PAGER_END_TEXT, PAGER_NO_QUERY, PAGER_SCROLL_MS, PAGER_SETTLE_MS
 export type { PagedList, PagerProps } from './Pager';
 export { FPageContainer } from './FPageContainer';
 export type { FPageContainerProps } from './FPageContainer';
+export { FModal } from './FModal';
+export type { FModalProps } from './FModal';

@@ -5,9 +5,10 @@ import { goTo, navigator } from '../../../navigation';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
+import { FTwiceDetails } from '../details/FTwiceDetails';
 import { MysteryBox } from '../../../stores/MysteryBox';
 import { advance, pressBack, renderBox, settle, toasts } from './harness';
-import { market } from './fakeMarket';
+import { Failure, market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -135,6 +136,11 @@ describe('the box detail screen', () => {
     expect(within(sheet).getByText('1/2')).toBeTruthy();
     // The HTML renderer loads with the first sheet that shows details.
     expect(await within(sheet).findByText('正品保障')).toBeTruthy();
+    // Swiping on: the counter follows and the carousel stays on the picture it shows.
+    const pictures = within(sheet).getByTestId('FSwiper.pages');
+    fireEvent(pictures, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(within(sheet).getByText('2/2')).toBeTruthy();
+    expect(within(sheet).getByTestId('FSwiper.pages') === pictures).toBe(true);
     fireEvent.press(within(sheet).getByRole('button', { name: '关闭' }));
     expect(store.isDetailsTwin).toBe(false);
   });
@@ -185,5 +191,56 @@ describe('the box detail screen', () => {
     expect(goTo).toHaveBeenCalledWith(undefined, 'BoxOpen', { text: true, router: 'BoxDetails' }, { isTab: false });
     unmount();
     expect([store.currentProduct.title, store.currentProductList, store.currentProductSlideshow]).toEqual(['', [], []]);
+  });
+});
+
+describe('the product detail sheet', () => {
+  const answerFor = (productId: number) => ({
+    detailPics: [`http://img/d${productId}.png`],
+    price: '99.00',
+    title: `详情${productId}`,
+    details: '',
+  });
+
+  async function showSheet(first: number) {
+    const requests = market.hold(PRODUCT);
+    const store = new MysteryBox();
+    act(() => store.handleIsDetailsTwin(true, first));
+    renderBox(<FTwiceDetails judge />, { store });
+    await settle();
+    return { requests, store };
+  }
+
+  /** What the sheet shows besides its close bar. */
+  const shownTitle = () => screen.queryByText(/^详情/)?.props.children ?? null;
+
+  it('clears the previous product at once and never lets a late answer for it overwrite the next', async () => {
+    const { requests, store } = await showSheet(1);
+    requests.settle(answerFor(1));
+    await settle();
+    expect(shownTitle()).toBe('详情1');
+
+    act(() => store.handleIsDetailsTwin(true, 2));
+    expect(shownTitle()).toBeNull();
+    act(() => store.handleIsDetailsTwin(true, 3));
+    expect(market.sent(PRODUCT)).toEqual([{ productId: 1 }, { productId: 2 }, { productId: 3 }]);
+    requests.settle(answerFor(2));
+    await settle();
+    expect(shownTitle()).toBeNull();
+    requests.settle(answerFor(3));
+    await settle();
+    expect(shownTitle()).toBe('详情3');
+  });
+
+  it('a failed request leaves the sheet empty apart from its close bar', async () => {
+    const { requests, store } = await showSheet(1);
+    requests.settle(answerFor(1));
+    await settle();
+    act(() => store.handleIsDetailsTwin(true, 2));
+    requests.settle(new Failure({ success: false, message: '网络异常' }));
+    await settle();
+    const sheet = screen.getByTestId('FTwiceDetails');
+    expect(within(sheet).queryByText(/详情|商品详情|¥/)).toBeNull();
+    expect(within(sheet).getByRole('button', { name: '关闭' })).toBeTruthy();
   });
 });

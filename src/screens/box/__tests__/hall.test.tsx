@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goTo, goToIMContract } from '../../../navigation';
 import { LINKS } from '../../../config';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxHallScreen } from '../hall/BoxHallScreen';
 import { advance, renderBox, settle } from './harness';
@@ -67,6 +67,7 @@ describe('the box hall', () => {
     await advance(500);
     expect(store.existBox).toBe(true);
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('logged out: no warehouse request, no badge, and both buttons lead to the login flow', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goTo } from '../../../navigation';
 import { Theme } from '../../../ui/Theme';
 import { EMPTY_TIER, type BoxTier } from '../../../net/api/box';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { ModalCenter } from '../modals/ModalCenter';
 import { advance, pressBack, renderBox, settle, toasts } from './harness';
 import { market } from './fakeMarket';
@@ -69,6 +69,8 @@ describe('the tier modal', () => {
     expect(screen.queryByTestId('Tier.2.badge')).toBeNull();
     expect(within(buttons[0]).getByText(/¥9/)).toBeTruthy();
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
+    expect(screen.getByRole('header')).toHaveTextContent('潮玩数码盒');
   });
 
   it('a tier opens the purchase sheet and stays open beneath; a tap outside the tiers closes it', async () => {

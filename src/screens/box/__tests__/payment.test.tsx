@@ -1,10 +1,12 @@
 import React from 'react';
 import { ToastAndroid } from 'react-native';
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goTo } from '../../../navigation';
 import { RightsBridge } from '../../../bridge';
 import { LINKS } from '../../../config';
 import { EMPTY_TIER } from '../../../net/api/box';
+import { TIMEOUT_MESSAGE } from '../../../net/failure';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { ModalCenter as PurchaseSheet } from '../payment/ModalCenter';
 import { advance, pressBack, renderBox, settle, type Setup } from './harness';
@@ -147,7 +149,10 @@ describe('the purchase sheet', () => {
       { code: 0, success: null, message: '价格档位已变更，请刷新后重试' },
       ['价格档位已变更，请刷新后重试'],
     ],
-    ['a transport error', new Error('Network Error'), []],
+    ['a refusal without a message (its msg was the request toast)', { code: 0, msg: '库存不足' }, []],
+    ['a call that could not start', { success: false, message: '网络异常' }, ['网络异常']],
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), ['网络异常']],
+    ['a time-out', new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED'), [TIMEOUT_MESSAGE]],
   ])('a failed order (%s) keeps the sheet open', async (_case, reason, toastsShown) => {
     market.on(PAY, new Failure(reason));
     const { store } = showSheet({ alipay: true, wechat: true });

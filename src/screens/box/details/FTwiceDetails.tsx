@@ -2,7 +2,7 @@
  * The product detail sheet: the product's pictures, its price and title, and its HTML details.
  * It loads the product itself whenever the product changes.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { queryBoxGoodsDetails, type BoxProductDetail } from '../../../net/api/box';
@@ -14,6 +14,7 @@ import { useBoxStore } from '../useBoxStore';
 import { ProductHtml } from './ProductHtml';
 
 export const SHEET_HEIGHT = 1092;
+export const DETAILS_HEADING = '商品详情';
 const HTML_WIDTH = 710;
 
 export interface FTwiceDetailsProps {
@@ -32,18 +33,21 @@ interface PictureItem {
 export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, id }: FTwiceDetailsProps) {
   const box = useBoxStore();
   const { width: windowWidth } = useWindowDimensions();
-  const [detail, setDetail] = useState<BoxProductDetail | null>(null);
+  // The answer is kept with the product it was asked for: a sheet shows only the product it is
+  // on, from the moment the product changes, and nothing when that product's request fails.
+  const [loaded, setLoaded] = useState<{ productId: number; detail: BoxProductDetail } | null>(null);
   const [page, setPage] = useState(1);
   const productId = id || box.DetailsTwinId;
+  const detail = loaded && loaded.productId === productId ? loaded.detail : null;
 
   useEffect(() => {
+    setLoaded(null);
+    setPage(1);
     if (!productId) return;
     let live = true;
     queryBoxGoodsDetails(productId).then(
       (answer) => {
-        if (!live || !answer?.result) return;
-        setDetail(answer.result);
-        setPage(1);
+        if (live && answer?.result) setLoaded({ productId, detail: answer.result });
       },
       () => undefined,
     );
@@ -53,7 +57,9 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
   }, [productId]);
 
   const close = () => (onClose ? onClose() : box.handleIsDetailsTwin(false));
-  const pictures: PictureItem[] = (detail?.detailPics ?? []).map((image) => ({ image }));
+  // One list per answer: the counter's page change re-renders the sheet, and the carousel must keep its page.
+  const detailPics = detail?.detailPics;
+  const pictures = useMemo<PictureItem[]>(() => (detailPics ?? []).map((image) => ({ image })), [detailPics]);
   const htmlWidth = Math.min(px2DP(HTML_WIDTH), windowWidth);
   const html = typeof detail?.details === 'string' ? detail.details : '';
 
@@ -105,7 +111,9 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
             </Text>
           </View>
           <View style={styles.details}>
-            <Text style={styles.heading}>商品详情</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              {DETAILS_HEADING}
+            </Text>
             {html ? <ProductHtml html={html} width={htmlWidth} /> : null}
           </View>
         </ScrollView>
@@ -149,7 +157,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2DP(16),
     height: px2DP(40),
     borderRadius: px2DP(20),
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    // Dark enough for the small white counter over a white picture.
+    backgroundColor: 'rgba(0,0,0,0.6)',
     justifyContent: 'center',
   },
   counterText: { color: '#ffffff', fontSize: px2DP(22) },

@@ -3,15 +3,16 @@
  * on its own, over a dimming that fades in as a sheet opens and out when both have closed.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { nativeTiming } from '../../../ui/animations/nativeTiming';
+import { FModal } from '../../../ui/widgets';
 import { DIM } from '../modals/Dimming';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
-import { FTwiceDetails } from './FTwiceDetails';
-import { ProductListSheet } from './ProductListSheet';
+import { DETAILS_HEADING, FTwiceDetails } from './FTwiceDetails';
+import { LIST_SHEET_TITLE, ProductListSheet } from './ProductListSheet';
 import { FILL } from '../fill';
 
 const FADE_IN_MS = 500;
@@ -42,18 +43,19 @@ export const ModalCenter = observer(function ModalCenter() {
   useBackKey(open || shown);
 
   return (
-    <Modal
+    <FModal
       visible={open || shown}
       transparent
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      accessibilityLabel={box.isBaseDetails ? LIST_SHEET_TITLE : DETAILS_HEADING}
     >
       <View style={styles.window} testID="DetailSheets">
         <Animated.View style={[styles.dim, { opacity: dim }]} pointerEvents="none" {...decorative} />
         {box.isBaseDetails ? <ProductListSheet /> : box.isDetailsTwin ? <FTwiceDetails judge /> : null}
       </View>
-    </Modal>
+    </FModal>
   );
 });
 

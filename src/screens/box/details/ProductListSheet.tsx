@@ -16,6 +16,8 @@ import { GoodsBox } from './GoodsBox';
 import { countTopGrade, productsOfGrade, sheetSubtitle } from './grades';
 import { FILL } from '../fill';
 
+export const LIST_SHEET_TITLE = '开盒必出以下宝贝之一';
+
 const PANEL_MS = 100;
 const ACCENT = '#7360FF';
 
@@ -69,7 +71,9 @@ export const ProductListSheet = observer(function ProductListSheet() {
       >
         <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
       </Pressable>
-      <Text style={styles.title}>开盒必出以下宝贝之一</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {LIST_SHEET_TITLE}
+      </Text>
       <Text style={styles.subtitle}>{sheetSubtitle(products.length, topCount)}</Text>
       <View style={styles.filters} accessibilityRole="tablist">
         <Pressable
@@ -92,11 +96,11 @@ export const ProductListSheet = observer(function ProductListSheet() {
               accessibilityLabel={`${level.name} ${level.stringSort}`}
               accessibilityState={{ selected: chosen }}
               onPress={() => setChoice(i + 1)}
-              style={[styles.grade, !chosen && styles.greyed]}
+              style={styles.grade}
               testID={`ProductListSheet.filter.${i + 1}`}
             >
-              <Image source={remote(level.icon)} style={styles.gradeIcon} {...decorative} />
-              <Text style={styles.gradeShare}>{level.stringSort}</Text>
+              <Image source={remote(level.icon)} style={[styles.gradeIcon, !chosen && styles.greyed]} {...decorative} />
+              <Text style={[styles.gradeShare, !chosen && styles.gradeShareGreyed]}>{level.stringSort}</Text>
             </Pressable>
           );
         })}
@@ -147,7 +151,8 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: px2DP(28), right: px2DP(28), zIndex: 1 },
   closePicture: { width: px2DP(44), height: px2DP(44) },
   title: { textAlign: 'center', fontSize: px2DP(34), fontWeight: 'bold', color: '#222222' },
-  subtitle: { marginTop: px2DP(8), textAlign: 'center', fontSize: px2DP(24), color: '#8C80B0' },
+  // The pale violet and grey of the sheet in shades that small text can be read in (4.5:1).
+  subtitle: { marginTop: px2DP(8), textAlign: 'center', fontSize: px2DP(24), color: '#6A5F8E' },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,7 +175,8 @@ const styles = StyleSheet.create({
   grade: { alignItems: 'center' },
   greyed: { opacity: 0.45 },
   gradeIcon: { width: px2DP(104), height: px2DP(70) },
-  gradeShare: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#6B5CA5' },
+  gradeShare: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#6B5CA5', fontWeight: 'bold' },
+  gradeShareGreyed: { color: '#706B85', fontWeight: 'normal' },
   grid: { height: px2DP(870), marginTop: px2DP(24), flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px2DP(24), paddingBottom: px2DP(40) },
   shade: { ...FILL, backgroundColor: 'rgba(0,0,0,0.7)' },

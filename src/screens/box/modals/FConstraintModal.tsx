@@ -24,13 +24,24 @@ function tierName(tier: BoxTier): string {
   return tier.title || `${tier.number}盒`;
 }
 
+/** The tier's name, then what the button shows (both prices, the badge): a name that holds the visible text. */
+export function tierLabel(tier: BoxTier, index: number): string {
+  const badge = showsDiscountBadge(tier, index) ? `，${discountBadgeText(tier)}` : '';
+  return `${tierName(tier)}，¥${tier.finalPrice} ¥${tier.sumPrice}${badge}`;
+}
+
+/** The modal's heading, which names its window: the box the tiers are for. */
+export function tierHeading(tiers: readonly BoxTier[]): string {
+  return tiers[0]?.boxTitle ?? '';
+}
+
 function TierButton({ tier, index, onPress }: TierButtonProps) {
   const background = Theme.box.list_btn[tierBackgroundIndex(tier.number)];
   const badge = showsDiscountBadge(tier, index);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tierName(tier)}，¥${tier.finalPrice}${badge ? `，${discountBadgeText(tier)}` : ''}`}
+      accessibilityLabel={tierLabel(tier, index)}
       onPress={() => onPress(tier)}
       style={styles.tier}
       testID={`Tier.${index}`}
@@ -84,8 +95,8 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
             <View style={styles.cardFace} pointerEvents="none">
               <Image source={Theme.box.Modal_bg} style={styles.cardBackground} {...decorative} />
               <Image source={remote(first.pic)} style={styles.boxPicture} {...decorative} />
-              <Text style={styles.boxTitle} numberOfLines={1}>
-                {first.boxTitle}
+              <Text style={styles.boxTitle} numberOfLines={1} accessibilityRole="header">
+                {tierHeading(tiers)}
               </Text>
               <Text style={styles.promise}>{TIER_PROMISE}</Text>
             </View>
@@ -143,5 +154,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: px2DP(18),
     borderBottomLeftRadius: 0,
   },
-  badgeText: { color: '#FF6A00', fontSize: px2DP(20), fontWeight: 'bold' },
+  // A deeper orange than the border: small text on the pale badge must stay readable (4.5:1).
+  badgeText: { color: '#B84A00', fontSize: px2DP(20), fontWeight: 'bold' },
 });

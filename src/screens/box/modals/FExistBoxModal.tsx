@@ -19,6 +19,9 @@ export interface FExistBoxModalProps {
   onClose: () => void;
 }
 
+/** The text the title picture shows; it names the reminder for screen readers. */
+export const REMINDER_TITLE = '您有盲盒待开启';
+
 export function openButtonText(order: BoxOrderInfo | undefined): string {
   return order ? `立即开盒*${order.count}` : '立即开盒*';
 }
@@ -47,7 +50,13 @@ export function FExistBoxModal({ orderForm, onOpen, onClose }: FExistBoxModalPro
       <View style={styles.shade} pointerEvents="none" />
       <View style={styles.block} pointerEvents="none">
         <Image source={Theme.box.exist_bg} style={styles.blockBackground} {...decorative} />
-        <Image source={Theme.box.exist_title} style={styles.title} {...decorative} />
+        <Image
+          source={Theme.box.exist_title}
+          style={styles.title}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={REMINDER_TITLE}
+        />
         <View style={styles.boxRow}>
           <View style={[styles.bubble, styles.bubbleLeft]}>
             <Image source={Theme.box.bubble} style={styles.bubblePicture} {...decorative} />

@@ -3,19 +3,19 @@
  * reminder. Each showing builds its content afresh, so each showing loads its data again.
  */
 import React, { useCallback } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteName } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
 import type { BoxOrderInfo } from '../../../net/api/box';
-import { showToast } from '../../../ui';
+import { FModal, showToast } from '../../../ui';
 import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
 import { useTimers } from '../useTimers';
 import { DIM } from './Dimming';
-import { FConstraintModal } from './FConstraintModal';
-import { FExistBoxModal } from './FExistBoxModal';
+import { FConstraintModal, tierHeading } from './FConstraintModal';
+import { FExistBoxModal, REMINDER_TITLE } from './FExistBoxModal';
 
 /** The reminder closes first; the opening screen follows this much later. */
 export const OPEN_AFTER_REMINDER_MS = 300;
@@ -52,13 +52,14 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
   };
 
   return (
-    <Modal
+    <FModal
       visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
       hardwareAccelerated
       onRequestClose={onBack}
+      accessibilityLabel={showsTiers ? tierHeading(box.boxPrice) : REMINDER_TITLE}
     >
       {visible ? (
         <View style={styles.window} testID="BoxModals">
@@ -69,7 +70,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
           )}
         </View>
       ) : null}
-    </Modal>
+    </FModal>
   );
 });
 

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   backPicture: { width: px2DP(48), height: px2DP(48) },
   tabs: { flexDirection: 'row' },
   tab: { marginHorizontal: px2DP(36), alignItems: 'center' },
-  tabText: { fontSize: px2DP(30), color: '#999999' },
+  tabText: { fontSize: px2DP(30), color: '#767676' },
   tabChosen: { color: '#222222', fontWeight: 'bold', fontSize: px2DP(32) },
   bar: {
     marginTop: px2DP(8),
@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1EEFB',
   },
   pillChosen: { backgroundColor: ACCENT },
-  pillText: { fontSize: px2DP(26), color: '#A9A3BF' },
+  // Pale on light, in a shade small text can be read in (4.5:1).
+  pillText: { fontSize: px2DP(26), color: '#6E6690' },
   pillTextChosen: { color: '#ffffff' },
   scroll: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: px2DP(120) },

@@ -145,13 +145,14 @@ export function OrdetList({ list, status, tab, onConfirm }: OrdetListProps) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: px2DP(24), paddingBottom: px2DP(40) },
   card: { marginTop: px2DP(24), padding: px2DP(24), borderRadius: px2DP(20), backgroundColor: '#ffffff' },
-  number: { flex: 1, marginRight: px2DP(16), fontSize: px2DP(24), color: '#999999' },
+  // Greys deep enough for small text on white (4.5:1).
+  number: { flex: 1, marginRight: px2DP(16), fontSize: px2DP(24), color: '#737373' },
   state: { fontSize: px2DP(26), color: ACCENT },
   body: { flexDirection: 'row', marginTop: px2DP(20) },
   picture: { width: px2DP(160), height: px2DP(160), borderRadius: px2DP(12), backgroundColor: '#F5F3FA' },
   info: { flex: 1, marginLeft: px2DP(20), justifyContent: 'space-between', paddingVertical: px2DP(6) },
   title: { fontSize: px2DP(28), color: '#333333' },
-  meta: { fontSize: px2DP(24), color: '#999999' },
+  meta: { fontSize: px2DP(24), color: '#737373' },
   price: { fontSize: px2DP(30), color: '#E72222', fontWeight: 'bold' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: px2DP(20) },
   button: {

@@ -4,17 +4,18 @@
  * payment app's report of success hands over to the unopened-box reminder.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LINKS } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
 import { RightsBridge } from '../../../bridge';
 import { createAndPay } from '../../../net/api/box';
+import { failureText } from '../../../net/failure';
 import { useStore } from '../../../stores';
 import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FLinearGradientButton } from '../../../ui/widgets';
+import { FLinearGradientButton, FModal } from '../../../ui/widgets';
 import { Dimming } from '../modals/Dimming';
 import { decorative, remote } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -23,16 +24,10 @@ import { useTimers } from '../useTimers';
 import { canPay, firstMethod, shownMethods, type PayKey } from './payMethods';
 
 export const NO_PAYMENT = '暂不能支付';
+export const SHEET_TITLE = '确认订单';
 /** The sheet and the tier modal close first; the agreement page opens this much later. */
 export const AGREEMENT_AFTER_MS = 300;
 const ACCENT = '#7444FF';
-
-/** A failure's own message, when it is one a user can read (not a transport error's). */
-function failureMessage(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
-  const { message } = failure as { message?: unknown };
-  return typeof message === 'string' ? message : '';
-}
 
 export const ModalCenter = observer(function ModalCenter() {
   const box = useBoxStore();
@@ -71,7 +66,8 @@ export const ModalCenter = observer(function ModalCenter() {
       });
       order = answer?.result;
     } catch (failure) {
-      const message = failureMessage(failure);
+      // A call that got no answer, or none in time, has no toast of the request layer: say so here.
+      const message = failureText(failure);
       if (message) showToastApp(message);
       return;
     }
@@ -84,7 +80,14 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <FModal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel={SHEET_TITLE}
+    >
       <View style={styles.window} testID="PaymentSheet">
         <Dimming onPress={close} testID="PaymentSheet.dimming" />
         <View style={styles.sheet}>
@@ -97,7 +100,9 @@ export const ModalCenter = observer(function ModalCenter() {
           >
             <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
           </Pressable>
-          <Text style={styles.title}>确认订单</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {SHEET_TITLE}
+          </Text>
           <View style={styles.card}>
             <Image source={remote(tier.pic)} style={styles.boxPicture} {...decorative} />
             <View style={styles.cardText}>
@@ -163,7 +168,7 @@ export const ModalCenter = observer(function ModalCenter() {
           </View>
         </View>
       </View>
-    </Modal>
+    </FModal>
   );
 });
 
@@ -190,8 +195,9 @@ const styles = StyleSheet.create({
   boxPicture: { width: px2DP(160), height: px2DP(160), borderRadius: px2DP(12) },
   cardText: { flex: 1, marginLeft: px2DP(24), justifyContent: 'space-between', paddingVertical: px2DP(8) },
   boxTitle: { fontSize: px2DP(30), fontWeight: 'bold', color: '#222222' },
-  cardPrice: { fontFamily: DISPLAY_FONT, fontSize: px2DP(36), color: '#E72222' },
-  count: { fontSize: px2DP(28), color: '#999999' },
+  // Deeper shades of the card's red and grey: small text on the pale card must reach 4.5:1.
+  cardPrice: { fontFamily: DISPLAY_FONT, fontSize: px2DP(36), color: '#D01F1F' },
+  count: { fontSize: px2DP(28), color: '#666666' },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,6 +213,6 @@ const styles = StyleSheet.create({
   payAmount: { fontSize: px2DP(44) },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2DP(28) },
   tick: { width: px2DP(28), height: px2DP(28) },
-  agreementText: { fontSize: px2DP(24), color: '#999999' },
+  agreementText: { fontSize: px2DP(24), color: '#737373' },
   link: { fontSize: px2DP(24), color: ACCENT },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useIsFocused } from '@react-navigation/native';
 import { LINKS } from '../../../config';
 import { goTo } from '../../../navigation';
 import { useStore } from '../../../stores';
+import { FModal } from '../../../ui/widgets';
 import { firstWonGoods } from '../blocks/records';
 import { FSitModal } from './FSitModal';
 
@@ -38,9 +39,9 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={styles.veil}>{visible ? <FSitModal onFill={onFill} /> : null}</View>
-    </Modal>
+    </FModal>
   );
 });
 

@@ -3,10 +3,10 @@
  * allow, the amount and the confirm bar.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../../stores';
-import { decorative, FAnimateBtn, px2DP, showToastApp, Theme } from '../../../ui';
+import { decorative, FAnimateBtn, FModal, px2DP, showToastApp, Theme } from '../../../ui';
 import { CountDown } from './CountDown';
 import { canPay, firstChoice, payRows, type PayChoice } from './payChoice';
 import { NO_PAYMENT, PAY_AMOUNT } from './texts';
@@ -36,7 +36,7 @@ export const PayMoadl = observer(function PayMoadl({ visible, setVisible, become
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       {visible ? (
         <View style={styles.window} testID="PayMoadl">
           <View style={styles.veil} />
@@ -85,7 +85,7 @@ export const PayMoadl = observer(function PayMoadl({ visible, setVisible, become
           </View>
         </View>
       ) : null}
-    </Modal>
+    </FModal>
   );
 });
 

@@ -4,10 +4,11 @@
  * closes only through its own controls.
  */
 import React, { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { onBackKey } from '../../../navigation/backKey';
+import { FModal } from '../../../ui/widgets';
 import type { VipStore } from '../../../stores/VipStore';
 import { useVipStore } from '../useVipStore';
 import { FConstraintModal } from './FConstraintModal';
@@ -40,7 +41,7 @@ export const ModalCenter = observer(function ModalCenter() {
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={ignore}>
+    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={ignore}>
       {visible ? (
         <View style={styles.window} testID="VipModals">
           {pick === 'showcase' ? <ShowcaseModal /> : null}
@@ -49,7 +50,7 @@ export const ModalCenter = observer(function ModalCenter() {
           {pick === 'constraint' ? <FConstraintModal /> : null}
         </View>
       ) : null}
-    </Modal>
+    </FModal>
   );
 });
 

@@ -197,6 +197,12 @@ describe('FSwiper', () => {
 
     screen.rerender(make({ activeColor: '#fff', list: [...BOXES] }));
     expect(activeDot()).toBe(2);
+    // A caller that wraps its data anew on every render hands over equal items, not new ones.
+    screen.rerender(make({ list: BOXES.map((box) => ({ ...box })) }));
+    expect(activeDot()).toBe(2);
+    screen.rerender(make({ list: BOXES.map((box, i) => (i === 1 ? { ...box, title: '新盒' } : { ...box })) }));
+    expect(activeDot()).toBe(0);
+    restAt(600);
     screen.rerender(make({ refresh: 1 }));
     expect(activeDot()).toBe(0);
 
