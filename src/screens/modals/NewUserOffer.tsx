@@ -8,6 +8,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { LINKS, Routes } from '../../config';
 import { goTo } from '../../navigation';
+import { isMember } from '../../utils';
 import { useStore, type OfferGood } from '../../stores';
 import { FAnimateFade, FImageButton, FSwiper, px2DP } from '../../ui';
 import { Theme } from '../../ui/Theme';
@@ -113,7 +114,7 @@ export const NewUserOffer = observer(function NewUserOffer() {
     const user = authStore.user ?? {};
     const loggedIn = Boolean(user.userId);
     globalStore.offOnce(false, loggedIn);
-    if (loggedIn && !user.vip) {
+    if (loggedIn && !isMember(user)) {
       goTo(globalStore.navigation, Routes.Vip);
       return;
     }
