@@ -236,12 +236,32 @@ describe('a page outside the service in the self-titled screen', () => {
     expect(record.isInterceptBack).toBe(false);
   });
 
-  it('still has its back and title handled', async () => {
+  it('still has its back handled', async () => {
     await show();
-    await postFromPage('__getTitle', '客服', OUTSIDE);
     await postFromPage('__goBack', undefined, OUTSIDE);
-    expect(nav.options.title).toBe('客服');
     expect(goBack).toHaveBeenCalledWith(nav.navigation, false, false);
+  });
+
+  // The header would otherwise say "登录" or "订单支付" above a stranger's form.
+  it.each<[string, string, string]>([
+    ['one of our screen titles', 'https://chat.im53-vendor.example.org/webCompany.html?company=qinghe', '登录'],
+    ['script-like text', 'https://evil.example.net:8443/a', '<img src=x onerror=alert(1)>'],
+    ['the own domain over plain http', 'http://h5.qinghe.example.com/pay', '订单支付'],
+  ])('a page from elsewhere naming %s is titled by its host', async (_case, url, named) => {
+    await show();
+    await postFromPage('__getTitle', named, url);
+    expect(nav.options.title).toBe(new URL(url).host);
+  });
+
+  it('an outside page reached from an own page loses the own title at once', async () => {
+    await show();
+    await postFromPage('__getTitle', '我的订单');
+    expect(nav.options.title).toBe('我的订单');
+    navigateTo('https://evil.example.net/login');
+    expect(nav.options.title).toBe('evil.example.net');
+    navigateTo(`${OWN}?step=2`);
+    await postFromPage('__getTitle', '我的订单');
+    expect(nav.options.title).toBe('我的订单');
   });
 });
 
