@@ -3,17 +3,27 @@
  * It loads the product itself whenever the product changes.
  */
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 import { queryBoxGoodsDetails, type BoxProductDetail } from '../../../net/api/box';
 import { DISPLAY_FONT, px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { FSwiper } from '../../../ui/widgets';
+import { isSystemOpenable } from '../../../utils';
 import { decorative } from '../pictures';
 import { useBoxStore } from '../useBoxStore';
 
 export const SHEET_HEIGHT = 1092;
+
+/** The details are the back end's HTML: a link may open a web page, never a script or a file. */
+const RENDERERS_PROPS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (isSystemOpenable(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
 const HTML_WIDTH = 710;
 
 export interface FTwiceDetailsProps {
@@ -112,7 +122,13 @@ export const FTwiceDetails = observer(function FTwiceDetails({ onClose, judge, i
           <View style={styles.details}>
             <Text style={styles.heading}>商品详情</Text>
             {html ? (
-              <RenderHtml contentWidth={htmlWidth} source={source} tagsStyles={tagsStyles} baseStyle={baseStyle} />
+              <RenderHtml
+                contentWidth={htmlWidth}
+                source={source}
+                tagsStyles={tagsStyles}
+                baseStyle={baseStyle}
+                renderersProps={RENDERERS_PROPS}
+              />
             ) : null}
           </View>
         </ScrollView>
