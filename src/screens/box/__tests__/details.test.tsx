@@ -6,7 +6,7 @@ import { listA11yOffenders } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
 import { MysteryBox } from '../../../stores/MysteryBox';
-import { advance, pressBack, renderBox, settle, toasts } from './harness';
+import { advance, handedToCarousel, pressBack, renderBox, settle, toasts } from './harness';
 import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
@@ -101,10 +101,7 @@ describe('the box detail screen', () => {
     const strip = screen.getByTestId('FBoxesList.strip');
     expect(strip.props.source).toEqual({ uri: 'file:///android_asset/Swiper/index2.html' });
     act(() => strip.props.onLoadEnd());
-    const [script] = webViewHandle.injectJavaScript.mock.calls.at(-1) as [string];
-    let handed: unknown;
-    new Function('loadImages', script)((list: unknown) => (handed = list));
-    expect(handed).toEqual(products);
+    expect(handedToCarousel()).toEqual(products);
     expect(listA11yOffenders(screen.root)).toEqual([]);
   });
 
