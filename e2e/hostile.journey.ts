@@ -13,6 +13,12 @@ const H5 = `${baseURL}/h5`;
 const OUTSIDE_ORIGIN = baseURL.replace('localhost', '127.0.0.1');
 const BACK_KEY = { name: '返回键', exact: true } as const;
 
+/** How the header names a page from elsewhere: its host, a long one by its last eight characters. */
+function hostTitle(url: string): string {
+  const { hostname } = new URL(url);
+  return hostname.length > 9 ? `…${hostname.slice(-8)}` : hostname;
+}
+
 async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__host?.topRoute() ?? null);
 }
@@ -248,8 +254,7 @@ test.describe('a page that floods the app with messages', () => {
       expect(answered).toEqual(Array.from({ length: report.probes }, (_, i) => i));
       expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
       // Whatever titles it sent, a page from elsewhere is titled by its host.
-      if (!p.own)
-        await expect(phone(page).getByRole('heading', { name: new URL(p.url).host, exact: true })).toBeVisible();
+      if (!p.own) await expect(phone(page).getByRole('heading', { name: hostTitle(p.url), exact: true })).toBeVisible();
 
       // A second flood, and the back key pressed the moment the last message is out.
       await frame.evaluate(flood, { seed: seed + 1, ...FLOOD, actions: p.actions, awaitAnswers: false });

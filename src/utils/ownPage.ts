@@ -84,13 +84,3 @@ export function isOwnPage(address: string, domain: string = Application.PROTOCOL
   if (LINKS_LIST.includes(address)) return true;
   return /\/(?:commodity|mall)\//i.test(address);
 }
-
-/**
- * The host a user would recognise a page by, with its port when that is not the scheme's own:
- * "example.com", "127.0.0.1:8080". Empty when the address has no such origin.
- */
-export function pageHost(address: unknown): string {
-  const origin = originOf(address);
-  if (!origin) return '';
-  return origin.port === DEFAULT_PORTS[origin.scheme] ? origin.host : `${origin.host}:${origin.port}`;
-}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { LINKS } from '../../config';
-import { isOwnPage, isTrustedPage, originOf, pageHost, trustRule } from '../ownPage';
+import { isOwnPage, isTrustedPage, originOf, trustRule } from '../ownPage';
 
 const DOMAIN = 'qinghe.example.com';
 const PRODUCTION = trustRule({ PROTOCOL: DOMAIN, H5: 'https://h5.qinghe.example.com' }, 'production');
@@ -128,19 +128,5 @@ describe('own pages', () => {
     ['https://other.test/page', '', false],
   ])('%s with own domain %j: %s', (address, domain, own) => {
     expect(isOwnPage(address, domain)).toBe(own);
-  });
-});
-
-describe('pageHost', () => {
-  it.each<[unknown, string]>([
-    ['https://Example.COM./pay?x=1', 'example.com'],
-    ['http://127.0.0.1:8080/im53/index.html', '127.0.0.1:8080'],
-    ['https://h5.qinghe.example.com:443/a', 'h5.qinghe.example.com'],
-    ['https://user:pw@evil.example.net:8443/', 'evil.example.net:8443'],
-    ['javascript:alert(1)', ''],
-    ['about:blank', ''],
-    [undefined, ''],
-  ])('%j is shown as %j', (address, host) => {
-    expect(pageHost(address)).toBe(host);
   });
 });

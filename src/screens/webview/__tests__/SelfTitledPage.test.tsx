@@ -243,22 +243,25 @@ describe('a page outside the service in the self-titled screen', () => {
   });
 
   // The header would otherwise say "登录" or "订单支付" above a stranger's form.
-  it.each<[string, string, string]>([
-    ['one of our screen titles', 'https://chat.im53-vendor.example.org/webCompany.html?company=qinghe', '登录'],
-    ['script-like text', 'https://evil.example.net:8443/a', '<img src=x onerror=alert(1)>'],
-    ['the own domain over plain http', 'http://h5.qinghe.example.com/pay', '订单支付'],
-  ])('a page from elsewhere naming %s is titled by its host', async (_case, url, named) => {
+  // A long host keeps its end, where a site cannot borrow our name.
+  it.each<[string, string, string, string]>([
+    ['one of our screen titles', 'https://chat.example.org/webCompany.html?company=qinghe', '登录', '…mple.org'],
+    ['script-like text', 'https://evil.net:8443/a', '<img src=x onerror=alert(1)>', 'evil.net'],
+    ['our host inside its own', 'http://h5.qinghe.example.com.evil.net/pay', '订单支付', '…evil.net'],
+    ['a short host', 'https://a.net/login', '登录', 'a.net'],
+    ['no host at all', 'about:blank', '登录', ''],
+  ])('a page from elsewhere naming %s is titled by its host', async (_case, url, named, title) => {
     await show();
     await postFromPage('__getTitle', named, url);
-    expect(nav.options.title).toBe(new URL(url).host);
+    expect(nav.options.title).toBe(title);
   });
 
   it('an outside page reached from an own page loses the own title at once', async () => {
     await show();
     await postFromPage('__getTitle', '我的订单');
     expect(nav.options.title).toBe('我的订单');
-    navigateTo('https://evil.example.net/login');
-    expect(nav.options.title).toBe('evil.example.net');
+    navigateTo('https://evil.net/login');
+    expect(nav.options.title).toBe('evil.net');
     navigateTo(`${OWN}?step=2`);
     await postFromPage('__getTitle', '我的订单');
     expect(nav.options.title).toBe('我的订单');
