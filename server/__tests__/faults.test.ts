@@ -57,6 +57,16 @@ it.each([
       for (const c of body.result) expect([Object.keys(c)]).toEqual([['id']]);
     },
   ],
+  [
+    'wrong-type',
+    { kind: 'wrong-type', fields: ['result.title', 'result.id', 'result.nothing'] },
+    (a: { status: number; text: string }) => {
+      const body = JSON.parse(a.text) as { code: number; result: Record<string, unknown>[] };
+      expect(body.code).toBe(1);
+      expect(body.result.length).toBeGreaterThan(0);
+      for (const c of body.result) expect(c).toEqual({ id: '12345', title: 12345 });
+    },
+  ],
 ])('injects %s once, then answers normally', async (_kind, rule, check) => {
   result(await t.post('/market/api/dev/faults', { path: '/api/product/mallCategory', times: 1, ...rule }));
   check(await raw(CATEGORIES));
@@ -88,7 +98,7 @@ it('removes a field from the total of a paged answer', async () => {
 
 it.each([
   [{ path: 'no-slash', kind: '500' }, 'path must start with /'],
-  [{ path: '/x', kind: 'explode' }, 'kind must be one of slow, 500, status, malformed, 401, missing-fields'],
+  [{ path: '/x', kind: 'explode' }, 'kind must be one of slow, 500, status, malformed, 401, missing-fields, wrong-type'],
   [{ path: '/x', kind: 'missing-fields' }, 'missing-fields needs fields'],
 ])('refuses the rule %j', async (rule, message) => {
   expect((await t.post('/market/api/dev/faults', rule)).body).toEqual({ code: 0, msg: message });

@@ -1,13 +1,13 @@
 /*
  * Fault injection for tests (outside production only). A rule names a path and what goes wrong
- * there: a delay, an HTTP status, a malformed body, an envelope code 401, or fields removed from the
- * answer. Rules apply `times` times (every time when absent) and are cleared by a reset.
+ * there: a delay, an HTTP status, a malformed body, an envelope code 401, fields removed from the
+ * answer, or fields given a value of another kind. Rules apply `times` times (every time when absent) and are cleared by a reset.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Fields, asFields, integer, text } from '../lib/fields';
 import { SESSION_EXPIRED } from '../lib/envelope';
 
-export type FaultKind = 'slow' | '500' | 'status' | 'malformed' | '401' | 'missing-fields';
+export type FaultKind = 'slow' | '500' | 'status' | 'malformed' | '401' | 'missing-fields' | 'wrong-type';
 
 export interface FaultRule {
   path: string;
@@ -20,7 +20,7 @@ export interface FaultRule {
   fields: string[];
 }
 
-const KINDS: readonly FaultKind[] = ['slow', '500', 'status', 'malformed', '401', 'missing-fields'];
+const KINDS: readonly FaultKind[] = ['slow', '500', 'status', 'malformed', '401', 'missing-fields', 'wrong-type'];
 
 export function parseFaultRule(value: unknown): FaultRule | string {
   const f: Fields = asFields(value);
@@ -32,7 +32,7 @@ export function parseFaultRule(value: unknown): FaultRule | string {
   const delay = integer(f, 'delayMs');
   const status = integer(f, 'status') ?? 500;
   const fields = Array.isArray(f.fields) ? f.fields.filter((x): x is string => typeof x === 'string') : [];
-  if (kind === 'missing-fields' && fields.length === 0) return 'missing-fields needs fields';
+  if ((kind === 'missing-fields' || kind === 'wrong-type') && fields.length === 0) return `${kind} needs fields`;
   if (status < 100 || status > 599) return 'status must be an HTTP status';
   return {
     path,
@@ -78,25 +78,10 @@ export class FaultRegistry {
   }
 }
 
-function removePath(target: unknown, dotted: string): void {
-  const keys = dotted.split('.');
-  let node: unknown = target;
-  for (const key of keys.slice(0, -1)) {
-    if (node === null || typeof node !== 'object') return;
-    node = (node as Record<string, unknown>)[key];
-  }
-  const last = keys[keys.length - 1];
-  if (Array.isArray(node)) {
-    node.forEach((el) => {
-      if (el !== null && typeof el === 'object') delete (el as Record<string, unknown>)[last];
-    });
-  } else if (node !== null && typeof node === 'object') {
-    delete (node as Record<string, unknown>)[last];
-  }
-}
+type Edit = (record: Record<string, unknown>, key: string) => void;
 
-/** Removes dotted paths ("result.token"); a path through a list applies to each element. */
-export function removeFields(body: unknown, paths: string[]): unknown {
+/** Applies `edit` at dotted paths ("result.token"); a path through a list applies to each element. */
+function editFields(body: unknown, paths: string[], edit: Edit): unknown {
   for (const path of paths) {
     const keys = path.split('.');
     const walk = (node: unknown, index: number): void => {
@@ -104,15 +89,36 @@ export function removeFields(body: unknown, paths: string[]): unknown {
         node.forEach((el) => walk(el, index));
         return;
       }
-      if (index === keys.length - 1) {
-        removePath(node, keys[index]);
-        return;
-      }
-      if (node !== null && typeof node === 'object') walk((node as Record<string, unknown>)[keys[index]], index + 1);
+      if (node === null || typeof node !== 'object') return;
+      const record = node as Record<string, unknown>;
+      if (index === keys.length - 1) edit(record, keys[index]);
+      else walk(record[keys[index]], index + 1);
     };
     walk(body, 0);
   }
   return body;
+}
+
+export function removeFields(body: unknown, paths: string[]): unknown {
+  return editFields(body, paths, (record, key) => {
+    delete record[key];
+  });
+}
+
+/** A value of another kind than the one given: texts become numbers, everything else a text. */
+function otherKind(value: unknown): unknown {
+  if (typeof value === 'string') return 12345;
+  if (typeof value === 'number') return '12345';
+  if (Array.isArray(value)) return { length: 1, 0: 'x' };
+  if (value !== null && typeof value === 'object') return 'x';
+  return typeof value === 'boolean' ? 'false' : ['x'];
+}
+
+/** Gives each field that is there a value of another kind; a field that is absent stays absent. */
+export function retypeFields(body: unknown, paths: string[]): unknown {
+  return editFields(body, paths, (record, key) => {
+    if (Object.prototype.hasOwnProperty.call(record, key)) record[key] = otherKind(record[key]);
+  });
 }
 
 const pending = new WeakMap<FastifyRequest, FaultRule>();
@@ -151,6 +157,7 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
       case '401':
         return reply.code(200).type('application/json; charset=utf-8').send({ code: 401, msg: SESSION_EXPIRED });
       case 'missing-fields':
+      case 'wrong-type':
         pending.set(request, rule);
         return;
     }
@@ -163,7 +170,8 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.includes('json')) return payload;
     try {
-      return JSON.stringify(removeFields(JSON.parse(payload) as unknown, rule.fields));
+      const body = JSON.parse(payload) as unknown;
+      return JSON.stringify(rule.kind === 'wrong-type' ? retypeFields(body, rule.fields) : removeFields(body, rule.fields));
     } catch {
       return payload;
     }

@@ -30,21 +30,28 @@ export function scriptLiteral(value: unknown): string | null {
   return text.replace(UNSAFE_IN_SCRIPT, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+/**
+ * A script expression that gives the page a copy of the value; null when it cannot be written.
+ * Parsed in the page rather than written as an object literal: in a literal a "__proto__" key
+ * would set the object's prototype instead of being a field, so the page would get other data.
+ */
+export function scriptValue(value: unknown): string | null {
+  const json = scriptLiteral(value);
+  const body = json === null ? null : scriptLiteral(json);
+  return body === null ? null : `JSON.parse(${body})`;
+}
+
 /** The script that hands one answer to the page's handler of that action, when it has one. */
 export function answerScript(answer: BridgeAnswer): string | null {
   const name = scriptLiteral(answer.action);
-  const json = scriptLiteral(answer);
-  if (name === null || json === null) return null;
-  // Parsed in the page rather than written as an object literal: in a literal a "__proto__" key
-  // would set the object's prototype instead of being a field, so the page would get other data.
-  const body = scriptLiteral(json);
-  if (body === null) return null;
+  const value = scriptValue(answer);
+  if (name === null || value === null) return null;
   return (
     '(function(){var b=window.__RightsBridge__;var n=' +
     name +
-    ";if(b&&typeof b[n]==='function'){b[n](JSON.parse(" +
-    body +
-    '));}})();true;'
+    ";if(b&&typeof b[n]==='function'){b[n](" +
+    value +
+    ');}})();true;'
   );
 }
 

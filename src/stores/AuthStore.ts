@@ -264,9 +264,10 @@ export class AuthStore {
     } catch {
       return;
     }
-    // A refused silent call answers nothing: the previous record stays and nobody is routed.
-    if (!answer) return;
-    const record: UserRecord = isRecord(answer.result) ? (answer.result as UserRecord) : {};
+    // A refused silent call answers nothing, and an answer without a record tells nothing either:
+    // the previous record stays (kept as an empty one it would log the user out) and nobody is routed.
+    if (!answer || !isRecord(answer.result)) return;
+    const record = answer.result as UserRecord;
     quietly(setStorage(Storage.USER, record));
     if (fromLogin) this.routeAfterLogin(navigation, source, Boolean(isOneTap));
     if (isOneTap && onDone) onDone();

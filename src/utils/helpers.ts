@@ -88,3 +88,11 @@ export function formatTimeForSeconds(seconds: number): Countdown {
   }
   return result;
 }
+
+/**
+ * True for an address the system may be asked to open from a back-end value: a web page or an
+ * app market. Script, data and file addresses would run or read something on the device instead.
+ */
+export function isSystemOpenable(address: unknown): address is string {
+  return typeof address === 'string' && /^(?:https?|market|itms-apps):\/\//i.test(address);
+}

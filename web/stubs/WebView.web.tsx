@@ -171,18 +171,18 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const uri = props.source?.uri ? frameAddress(props.source.uri) : undefined;
   const html = props.source?.html;
 
-  const currentUrl = useCallback((): string => {
-    const win = sameOriginWindow(frame.current);
-    if (win) return win.location.href;
-    return outside.current?.href ?? (uri ? new URL(uri, window.location.href).href : '');
-  }, [uri]);
-
+  /**
+   * The state as the web view reports it. `crossOrigin` is set by callers that already know the
+   * frame shows a page of another origin: probing such a frame throws, and a page that floods the
+   * app with messages would pay for one exception per message.
+   */
   const navState = useCallback(
-    (isLoading: boolean): NavState => {
-      const win = sameOriginWindow(frame.current);
-      return { url: currentUrl(), title: win?.document.title ?? '', loading: isLoading, canGoBack: depth.current > 1, canGoForward: false };
+    (isLoading: boolean, crossOrigin = false): NavState => {
+      const win = crossOrigin ? null : sameOriginWindow(frame.current);
+      const url = win ? win.location.href : (outside.current?.href ?? (uri ? new URL(uri, window.location.href).href : ''));
+      return { url, title: win?.document.title ?? '', loading: isLoading, canGoBack: depth.current > 1, canGoForward: false };
     },
-    [currentUrl],
+    [uri],
   );
 
   const watching = useRef(false);
@@ -192,6 +192,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const doc = win.document;
     if (prepared.current.doc === doc || win.location.href === 'about:blank') return;
     prepared.current.doc = doc;
+    // The frame has come back to the host's origin.
+    outside.current = null;
     if (backing.current) backing.current = false;
     else depth.current += 1;
     runIn(win, channelScript(window.location.origin));
@@ -315,9 +317,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         const before = latest.current.injectedJavaScriptBeforeContentLoaded;
         if (before) frameWindow.postMessage({ __rnwv: 'inject', script: before }, event.origin);
       } else if (message.__rnwv === 'navigate') {
-        latest.current.onNavigationStateChange?.(navState(false));
+        latest.current.onNavigationStateChange?.(navState(false, !sameOrigin));
       } else if (message.__rnwv === 'message' && typeof message.data === 'string') {
-        latest.current.onMessage?.({ nativeEvent: { ...navState(false), data: message.data } });
+        latest.current.onMessage?.({ nativeEvent: { ...navState(false, !sameOrigin), data: message.data } });
       }
     };
     window.addEventListener('message', onMessage);
@@ -326,13 +328,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useImperativeHandle(ref, () => {
     const injectJavaScript = (script: string) => {
-      const win = sameOriginWindow(frame.current);
-      if (win) {
-        runIn(win, String(script));
+      // A page known to be of another origin is not probed: that throws, once per answer.
+      const target = outside.current;
+      if (target) {
+        frame.current?.contentWindow?.postMessage({ __rnwv: 'inject', script: String(script) }, target.origin);
         return;
       }
-      const target = outside.current;
-      if (target) frame.current?.contentWindow?.postMessage({ __rnwv: 'inject', script: String(script) }, target.origin);
+      const win = sameOriginWindow(frame.current);
+      if (win) runIn(win, String(script));
     };
     return {
       injectJavaScript,

@@ -6,6 +6,7 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { scriptValue } from '../../bridge/answer';
 import { parseJsonRecord } from '../../utils/json';
 
 export const CAROUSEL_PAGES = {
@@ -31,9 +32,14 @@ export interface LocalCarouselProps {
   testID?: string;
 }
 
-/** The script that hands the records to the page. JSON text is a valid script literal. */
-export function loadImagesScript(list: readonly unknown[]): string {
-  return `loadImages(${JSON.stringify(list)})`;
+/**
+ * The script that hands the records to the page. The records come from the back end, so they go
+ * in as a safe literal the page parses: raw JSON would let a "__proto__" field become the
+ * prototype, and U+2028 ends a line in older web views' scripts.
+ */
+export function loadImagesScript(list: readonly unknown[]): string | null {
+  const value = scriptValue(list);
+  return value === null ? null : `loadImages(${value});true;`;
 }
 
 export function readCarouselMessage(text: unknown): CarouselMessage | null {
@@ -49,7 +55,8 @@ export function LocalCarousel({ page, list, onMessage, style, testID }: LocalCar
 
   const onLoadEnd = useCallback(() => {
     if (records.current.length === 0) return;
-    view.current?.injectJavaScript(loadImagesScript(records.current));
+    const script = loadImagesScript(records.current);
+    if (script !== null) view.current?.injectJavaScript(script);
   }, []);
 
   const handleMessage = useCallback(

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import { getRemoteResource, px2DP } from '../../ui';
 import { FImageButton } from '../../ui/widgets';
+import { isSystemOpenable } from '../../utils';
 
 const PICTURES = {
   header: getRemoteResource('@/images/upgrade/update.png'),
@@ -23,7 +24,7 @@ export const UpgradeModal = observer(function UpgradeModal() {
   const close = () => globalStore.showUpgrade(false);
   const update = () => {
     close();
-    if (url) Linking.openURL(url).catch(() => undefined);
+    if (isSystemOpenable(url)) Linking.openURL(url).catch(() => undefined);
   };
 
   return (

@@ -9,12 +9,14 @@ import { navigator } from '../../navigation';
 import { Interaction } from '../../navigation/Interaction';
 import { RightsAction, RightsBridge } from '../../bridge';
 import { inject, WebViewLike } from '../../bridge/webViewRef';
+import { isTrustedPage } from '../../utils/ownPage';
 import { backRecords, cancelLeave, scheduleLeave } from './backRecord';
 import { readPageMessage, WebViewMessageEvent } from './pageMessage';
 import { PRE_CONTENT_SCRIPT } from './scripts';
 import { routeParams, WebScreenProps } from './screenTypes';
 import { SelfTitledAddress, workOutAddress } from './selfTitledAddress';
 import { handleSelfTitledMessage } from './selfTitledMessages';
+import { hostTitle } from './title';
 import { useFocusNotice } from './useFocusNotice';
 import { WebFrame } from './WebFrame';
 
@@ -75,10 +77,15 @@ export function SelfTitledPage({ navigation, route }: WebScreenProps) {
 
   useFocusNotice(navigation, webview);
 
-  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
-    record.url = typeof state?.url === 'string' ? state.url : '';
-    RightsBridge.getH5Title(webview);
-  }, []);
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      record.url = typeof state?.url === 'string' ? state.url : '';
+      // A page from elsewhere must not keep the title of the own page it was reached from.
+      if (!isTrustedPage(record.url)) navigation.setOptions({ title: hostTitle(record.url) });
+      RightsBridge.getH5Title(webview);
+    },
+    [navigation],
+  );
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {

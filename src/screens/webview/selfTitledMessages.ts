@@ -17,7 +17,7 @@ import { readHeaderRight } from './headerRight';
 import { HARMLESS_ACTIONS, PageMessage } from './pageMessage';
 import { isNativeTab, readPageMove } from './pageMoves';
 import { isNonZeroNumber, ScreenNavigation } from './screenTypes';
-import { formatPageTitle } from './title';
+import { headerTitle } from './title';
 
 /** Pages after which the native tab bar stays hidden when the page itself goes back. */
 const KEEP_BAR_HIDDEN_KEYS: readonly string[] = [
@@ -93,7 +93,7 @@ export function handleSelfTitledMessage(message: PageMessage, context: SelfTitle
       goTo(navigation, Routes.Search);
       return;
     case RightsAction.GET_TITLE: {
-      const title = formatPageTitle(data);
+      const title = headerTitle(url, data);
       if (title !== null) navigation.setOptions({ title });
       return;
     }

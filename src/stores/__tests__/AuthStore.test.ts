@@ -247,13 +247,18 @@ describe('the user record', () => {
   it.each([
     ['a failed call', () => api.queryMineUserInfo.mockRejectedValue(new Error('timeout'))],
     ['a refused silent call', () => api.queryMineUserInfo.mockResolvedValue(undefined)],
+    ['an answer without its record', () => api.queryMineUserInfo.mockResolvedValue({ code: 1 } as never)],
+    ['an answer whose record is a text', () => api.queryMineUserInfo.mockResolvedValue({ code: 1, result: 'x' } as never)],
+    ['an answer whose record is a list', () => api.queryMineUserInfo.mockResolvedValue({ code: 1, result: [user] } as never)],
   ])('after login, %s keeps the token and the previous user and routes nobody', async (_case, arrange) => {
     arrange();
     const { store } = makeStore('Mine');
     store.user = { userId: 1 };
+    await AsyncStorage.setItem(Storage.USER, JSON.stringify({ userId: 1 }));
     await store.afterLogin('T-1', handle() as never, undefined, 'VIP', true);
     expect(store.token).toBe('T-1');
     expect(store.user).toEqual({ userId: 1 });
+    expect(await getStorage(Storage.USER)).toEqual({ userId: 1 });
     expect(shellMessages()).toEqual([]);
     expect(replaceTo).not.toHaveBeenCalled();
   });

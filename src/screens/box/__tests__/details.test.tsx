@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goTo, navigator } from '../../../navigation';
 import { listA11yOffenders } from '../../../../test/a11y';
@@ -7,7 +7,7 @@ import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
 import { FTwiceDetails } from '../details/FTwiceDetails';
 import { MysteryBox } from '../../../stores/MysteryBox';
-import { advance, pressBack, renderBox, settle, toasts } from './harness';
+import { advance, handedToCarousel, pressBack, renderBox, settle, toasts } from './harness';
 import { Failure, market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
@@ -102,7 +102,7 @@ describe('the box detail screen', () => {
     const strip = screen.getByTestId('FBoxesList.strip');
     expect(strip.props.source).toEqual({ uri: 'file:///android_asset/Swiper/index2.html' });
     act(() => strip.props.onLoadEnd());
-    expect(webViewHandle.injectJavaScript).toHaveBeenCalledWith(`loadImages(${JSON.stringify(products)})`);
+    expect(handedToCarousel()).toEqual(products);
     expect(listA11yOffenders(screen.root)).toEqual([]);
   });
 
@@ -143,6 +143,22 @@ describe('the box detail screen', () => {
     expect(within(sheet).getByTestId('FSwiper.pages') === pictures).toBe(true);
     fireEvent.press(within(sheet).getByRole('button', { name: '关闭' }));
     expect(store.isDetailsTwin).toBe(false);
+  });
+
+  it('a link in the product details opens only a web address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = await showDetails();
+    market.on(PRODUCT, () => ({
+      title: '详情',
+      details: '<p><a href="javascript:alert(document.cookie)">领取</a> <a href="https://help.example.com/a">帮助</a></p>',
+    }));
+    act(() => store.handleIsDetailsTwin(true, 1));
+    await settle();
+    fireEvent.press(screen.getByText('领取'));
+    fireEvent.press(screen.getByText('帮助'));
+    await settle();
+    expect(open.mock.calls).toEqual([['https://help.example.com/a']]);
+    open.mockRestore();
   });
 
   it('the product-list sheet counts the top grades, filters by grade and raises a product over itself', async () => {

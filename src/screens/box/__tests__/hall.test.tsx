@@ -5,7 +5,7 @@ import { LINKS } from '../../../config';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxHallScreen } from '../hall/BoxHallScreen';
-import { advance, renderBox, settle } from './harness';
+import { advance, handedToCarousel, renderBox, settle } from './harness';
 import { market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
@@ -62,7 +62,8 @@ describe('the box hall', () => {
     expect(screen.getByTestId('HomeHeader.badge')).toHaveTextContent('3');
     expect(carousel().props.source).toEqual({ uri: 'file:///android_asset/Swiper/index.html' });
     act(() => carousel().props.onLoadEnd());
-    expect(webViewHandle.injectJavaScript).toHaveBeenCalledWith(`loadImages(${JSON.stringify(boxes)})`);
+    expect(webViewHandle.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(handedToCarousel()).toEqual(boxes);
     expect(store.presentId).toBe(4);
     await advance(500);
     expect(store.existBox).toBe(true);

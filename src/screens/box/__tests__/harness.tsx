@@ -10,6 +10,7 @@ import { Provider } from '../../../stores';
 import { MysteryBox } from '../../../stores/MysteryBox';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 import { toastCenter } from '../../../ui/toast';
+import { webViewHandle } from '../../../../test/fakes/webview';
 
 export interface Setup {
   /** Logged in unless told otherwise. */
@@ -54,3 +55,11 @@ export async function advance(ms: number) {
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
 
 export const toasts = () => toastCenter.entries().map((entry) => entry.title);
+
+/** The records the last injected script hands to the carousel page's `loadImages`. */
+export function handedToCarousel(): unknown {
+  const [script] = webViewHandle.injectJavaScript.mock.calls.at(-1) as [string];
+  let handed: unknown;
+  new Function('loadImages', script)((list: unknown) => (handed = list));
+  return handed;
+}

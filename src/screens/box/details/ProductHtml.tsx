@@ -5,8 +5,10 @@
  * its own. Should that file not arrive, the sheet goes on without the details.
  */
 import React, { Suspense, lazy, useMemo, type ComponentType } from 'react';
+import { Linking } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 import { px2DP } from '../../../ui';
+import { isSystemOpenable } from '../../../utils';
 
 type Renderer = ComponentType<RenderHTMLProps>;
 
@@ -39,12 +41,27 @@ export interface ProductHtmlProps {
 const tagsStyles = { p: { marginTop: 0, marginBottom: 0 } };
 const baseStyle = { paddingHorizontal: px2DP(20), color: '#555555', fontSize: px2DP(26) };
 
+/** The details are the back end's HTML: a link may open a web page, never a script or a file. */
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (isSystemOpenable(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
 export function ProductHtml({ html, width }: ProductHtmlProps) {
   // The renderer rebuilds its tree whenever it is handed a new source record.
   const source = useMemo(() => ({ html }), [html]);
   return (
     <Suspense fallback={null}>
-      <RenderHtml contentWidth={width} source={source} tagsStyles={tagsStyles} baseStyle={baseStyle} />
+      <RenderHtml
+        contentWidth={width}
+        source={source}
+        tagsStyles={tagsStyles}
+        baseStyle={baseStyle}
+        renderersProps={renderersProps}
+      />
     </Suspense>
   );
 }

@@ -182,7 +182,13 @@ describe('upgrade prompt', () => {
 
   it.each([
     ['the download page', 'https://dl.example.com/app.apk', 1],
+    ['the app market', 'market://details?id=com.qinghe.app', 1],
+    ['the App Store', 'itms-apps://apps.apple.com/app/id1', 1],
     ['no address', '', 0],
+    ['a script address', 'javascript:alert(document.cookie)', 0],
+    ['a script address in disguise', ' JavaScript:alert(1)', 0],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', 0],
+    ['a file of the device', 'file:///data/data/com.qinghe.app/shared_prefs/a.xml', 0],
   ])('"立即更新" closes the prompt before opening %s', async (_case, url, opens) => {
     const store = makeStore({ upgrade: true }, { isForce: true, url });
     const promptShownWhenOpening: boolean[] = [];

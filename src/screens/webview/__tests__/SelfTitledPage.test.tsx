@@ -236,12 +236,35 @@ describe('a page outside the service in the self-titled screen', () => {
     expect(record.isInterceptBack).toBe(false);
   });
 
-  it('still has its back and title handled', async () => {
+  it('still has its back handled', async () => {
     await show();
-    await postFromPage('__getTitle', '客服', OUTSIDE);
     await postFromPage('__goBack', undefined, OUTSIDE);
-    expect(nav.options.title).toBe('客服');
     expect(goBack).toHaveBeenCalledWith(nav.navigation, false, false);
+  });
+
+  // The header would otherwise say "登录" or "订单支付" above a stranger's form.
+  // A long host keeps its end, where a site cannot borrow our name.
+  it.each<[string, string, string, string]>([
+    ['one of our screen titles', 'https://chat.example.org/webCompany.html?company=qinghe', '登录', '…mple.org'],
+    ['script-like text', 'https://evil.net:8443/a', '<img src=x onerror=alert(1)>', 'evil.net'],
+    ['our host inside its own', 'http://h5.qinghe.example.com.evil.net/pay', '订单支付', '…evil.net'],
+    ['a short host', 'https://a.net/login', '登录', 'a.net'],
+    ['no host at all', 'about:blank', '登录', ''],
+  ])('a page from elsewhere naming %s is titled by its host', async (_case, url, named, title) => {
+    await show();
+    await postFromPage('__getTitle', named, url);
+    expect(nav.options.title).toBe(title);
+  });
+
+  it('an outside page reached from an own page loses the own title at once', async () => {
+    await show();
+    await postFromPage('__getTitle', '我的订单');
+    expect(nav.options.title).toBe('我的订单');
+    navigateTo('https://evil.net/login');
+    expect(nav.options.title).toBe('evil.net');
+    navigateTo(`${OWN}?step=2`);
+    await postFromPage('__getTitle', '我的订单');
+    expect(nav.options.title).toBe('我的订单');
   });
 });
 
