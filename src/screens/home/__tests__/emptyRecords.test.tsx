@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { queryMine } from '../../../net/api/account';
 import { NewUserOffer } from '../../modals/NewUserOffer';
 import { TabsHome } from '../TabsHome';
@@ -23,12 +24,14 @@ interface Answers {
   user: Record<string, unknown>;
   userGoods: unknown[];
   mine: unknown;
+  /** Whether the new-user bar stays: only a user record that lacks `newUser` says the user is not new. */
+  newUserBar: boolean;
 }
 
 const FIXTURES: [string, Answers][] = [
   [
     'answers without a result',
-    { goods: {}, categories: {}, secKill: {}, templates: {}, user: { userId: 8 }, userGoods: [], mine: {} },
+    { goods: {}, categories: {}, secKill: {}, templates: {}, user: { userId: 8 }, userGoods: [], mine: {}, newUserBar: true },
   ],
   [
     'records without any field',
@@ -40,6 +43,7 @@ const FIXTURES: [string, Answers][] = [
       user: { userId: 8 },
       userGoods: [{}],
       mine: { result: {} },
+      newUserBar: false,
     },
   ],
   [
@@ -65,6 +69,7 @@ const FIXTURES: [string, Answers][] = [
       user: { userId: 8, subsidyAmount: {}, money: [], score: 'lots', source: 5 },
       userGoods: [{ orderNo: {}, pic: 5, title: [] }],
       mine: { result: { newUser: 'yes' } },
+      newUserBar: true,
     },
   ],
   [
@@ -77,6 +82,7 @@ const FIXTURES: [string, Answers][] = [
       user: { userId: 8, subsidyAmount: Number.NaN, money: Infinity },
       userGoods: ['order'],
       mine: { result: 'new' },
+      newUserBar: true,
     },
   ],
 ];
@@ -116,6 +122,8 @@ describe.each(FIXTURES)('the home tab from %s', (_case, answers) => {
     expect(rawValueTexts(screen.toJSON())).toEqual([]);
     // The flash-sale period could not be read: no timer asks for it again and again.
     expect(stores.homeStore.secKillTime).toBeNull();
+    expect(screen.queryByTestId('FloatBase') !== null).toBe(answers.newUserBar);
+    expect(await AsyncStorage.getItem('USER_COUNT_DOWN')).toBe(answers.newUserBar ? null : '0');
   });
 
   it('keeps its controls working: the wallet, the search bar and the offer close', async () => {
