@@ -151,6 +151,7 @@ describe('the payment sheet', () => {
     ['a failed order', (order: jest.Mock) => order.mockRejectedValueOnce({ success: false, message: '网络异常' }), []],
     ['an order without payment data', (order: jest.Mock) => order.mockResolvedValueOnce(undefined), ['网络异常，请稍后再试']],
     ['an order with empty payment data', (order: jest.Mock) => order.mockResolvedValueOnce(''), ['网络异常，请稍后再试']],
+    ['an order whose payment data is no text', (order: jest.Mock) => order.mockResolvedValueOnce({}), ['网络异常，请稍后再试']],
   ])('%s keeps the sheet open and starts no payment', async (_case, arrange, shownToasts) => {
     const shown = await showLanding();
     arrange(shown.authStore.createVipOrder);

@@ -72,8 +72,9 @@ export const LandingPage = observer(function LandingPage() {
       // The request layer has shown the failure; the sheet stays open for another try.
       return;
     }
-    if (payInfo === undefined || payInfo === null || payInfo === '') {
-      // An order that came without its payment data cannot be paid: no cashier for nothing.
+    if (typeof payInfo !== 'string' || payInfo === '') {
+      // Both payment apps take the order's payment data as text; an order without it cannot be
+      // paid, and a cashier for nothing would only fail there.
       showToast({ title: FALLBACK_REFUSAL });
       return;
     }
