@@ -257,6 +257,7 @@ export class AuthStore {
     source?: unknown,
   ): Promise<null | void> {
     if (!this.token) return null;
+    const asked = this.token;
     quietly(this.getUserExternalGoods());
     let answer: Awaited<ReturnType<typeof account.queryMineUserInfo>>;
     try {
@@ -267,6 +268,9 @@ export class AuthStore {
     // A refused silent call answers nothing, and an answer without a record tells nothing either:
     // the previous record stays (kept as an empty one it would log the user out) and nobody is routed.
     if (!answer || !isRecord(answer.result)) return;
+    // The session it was asked for has ended meanwhile: taking the record would bring back a
+    // user who logged out.
+    if (this.token !== asked) return;
     const record = answer.result as UserRecord;
     quietly(setStorage(Storage.USER, record));
     if (fromLogin) this.routeAfterLogin(navigation, source, Boolean(isOneTap));
@@ -305,7 +309,9 @@ export class AuthStore {
   }
 
   async getUserExternalGoods() {
+    const asked = this.token;
     const answer = await getUserGoods();
+    if (this.token !== asked) return;
     runInAction(() => {
       this.userGoods = Array.isArray(answer?.result) ? answer.result : [];
     });

@@ -6,6 +6,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Storage } from '../config';
+import { FALLBACK_REFUSAL } from '../net';
 import {
   readRightsDeploy,
   vipApi,
@@ -219,8 +220,13 @@ export class VipStore {
         quietly(setStorage(Storage.WHETHER_CLICK_VIP, '1'));
         this.constraintModal = false;
       }
-      // Without a readable draw there is nothing to show, and an empty result modal could not be closed.
-      if (!result) return;
+      if (!result) {
+        // The server may have drawn and counted all the same: say that something went wrong and
+        // read the count again, so the next tap is judged by the server's number.
+        showToast({ title: FALLBACK_REFUSAL });
+        this.queryVipGoosList();
+        return;
+      }
       if (result.surplusTimes !== null) this.LotteryNum = result.surplusTimes;
       this.prizeItem = result;
       this.resultModal = true;

@@ -85,8 +85,20 @@ export function onePassLogin(token: string, uniqueNo: string, uniqueType: string
   return requestMarketing<LoginResult>({ url: '/api/login/v1/mobileAuthLogin', data: { token, uniqueNo, uniqueType } });
 }
 
-export function queryMineUserInfo() {
-  return requestMarketing<Record<string, unknown>>({ url: '/api/user/center', headers: { ...SILENT } });
+function namesUser(result: unknown): boolean {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return false;
+  const { userId } = result as { userId?: unknown };
+  return (typeof userId === 'number' && userId !== 0) || (typeof userId === 'string' && userId !== '');
+}
+
+/**
+ * An answer whose record names no user yields nothing, as a refused call does: the session is
+ * still there, and taking such a record would show a logged-in user as logged out and write
+ * the empty record over the stored one.
+ */
+export async function queryMineUserInfo() {
+  const answer = await requestMarketing<Record<string, unknown>>({ url: '/api/user/center', headers: { ...SILENT } });
+  return answer && namesUser(answer.result) ? answer : undefined;
 }
 
 export function queryMine() {

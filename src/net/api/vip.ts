@@ -96,12 +96,17 @@ export function readPond(value: unknown): LotteryPond {
   };
 }
 
-/** Null when the answer holds no draw at all: there is nothing to show the user then. */
+/**
+ * Null when the answer names no prize: a result modal would only congratulate the user on
+ * nothing, and could tell neither what was won nor how much.
+ */
 export function readLotteryResult(value: unknown): LotteryResult | null {
   if (!isFields(value)) return null;
+  const title = textOf(value.title);
+  if (title === '') return null;
   return {
     type: textOf(value.type),
-    title: textOf(value.title),
+    title,
     value: textOf(value.value),
     surplusTimes: integerOrNull(value.surplusTimes),
   };

@@ -11,7 +11,7 @@ import { getUniqueNo, goTo, type NavigationHandle } from '../../navigation';
 import { Interaction } from '../../navigation/Interaction';
 import { queryMine } from '../../net/api/account';
 import { useStore } from '../../stores';
-import { fieldsOf } from './blocks/records';
+import { fieldsOf, isRecord } from './blocks/records';
 import { homeRun, setBaseShow } from './homeRun';
 import { useLater } from './useLater';
 
@@ -59,8 +59,9 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
     } catch {
       return;
     }
-    // A refused answer says nothing about the user: the next focus asks again.
-    if (!answer) return;
+    // A refused answer, or one without a user record, says nothing about the user: the next
+    // focus asks again. Ending the offer on it would end it on this device for good.
+    if (!answer || !isRecord(answer.result)) return;
     setBaseShow(Boolean(fieldsOf(answer.result).newUser));
   }, [authStore, globalStore]);
 

@@ -7,8 +7,12 @@ import { getHttpUrl } from '../../../utils';
 
 type Fields = Record<string, unknown>;
 
+export function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+  return isRecord(value) ? value : {};
 }
 
 export function textOf(value: unknown): string {

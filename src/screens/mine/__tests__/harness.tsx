@@ -19,6 +19,8 @@ export const SIGN = '/api/user/sign';
 export interface Setup {
   /** The user-center record the back end answers; none means logged out. */
   user?: UserRecord;
+  /** What the user-center call answers instead, when it is not the record the app holds. */
+  center?: unknown;
   auditing?: boolean;
   /** Platform of the device; Android unless told otherwise. */
   android?: boolean;
@@ -32,7 +34,7 @@ export function renderMine(screenElement: Screen, setup: Setup = {}) {
   const authStore = new AuthStore(globalStore);
   const signStore = new SignStore();
   if (setup.user) {
-    market.on(CENTER, setup.user);
+    market.on(CENTER, 'center' in setup ? setup.center : setup.user);
     runInAction(() => {
       authStore.token = 'token-of-test';
       authStore.user = setup.user as UserRecord;

@@ -12,7 +12,7 @@ import { listA11yOffenders } from '../../../../test/a11y';
 import { CountDown } from '../landing/CountDown';
 import { LandingPage } from '../landing/LandingPage';
 import { RULE_LINES } from '../landing/texts';
-import { advance, pressBack, renderVip, settle, type Setup } from './harness';
+import { advance, pressBack, renderVip, settle, toasts, type Setup } from './harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -146,14 +146,21 @@ describe('the payment sheet', () => {
     expect(shown.nav.navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('a failed order keeps the sheet open and starts no payment', async () => {
+  it.each([
+    // The request layer tells about a failed order itself.
+    ['a failed order', (order: jest.Mock) => order.mockRejectedValueOnce({ success: false, message: '网络异常' }), []],
+    ['an order without payment data', (order: jest.Mock) => order.mockResolvedValueOnce(undefined), ['网络异常，请稍后再试']],
+    ['an order with empty payment data', (order: jest.Mock) => order.mockResolvedValueOnce(''), ['网络异常，请稍后再试']],
+    ['an order whose payment data is no text', (order: jest.Mock) => order.mockResolvedValueOnce({}), ['网络异常，请稍后再试']],
+  ])('%s keeps the sheet open and starts no payment', async (_case, arrange, shownToasts) => {
     const shown = await showLanding();
-    shown.authStore.createVipOrder.mockRejectedValueOnce({ success: false, message: '网络异常' });
+    arrange(shown.authStore.createVipOrder);
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: '确认支付' }));
     await settle();
     expect(screen.getByTestId('PayMoadl')).toBeTruthy();
     expect([aliPay.mock.calls.length, weChatPay.mock.calls.length]).toEqual([0, 0]);
+    expect(toasts()).toEqual(shownToasts);
   });
 
   it('with both switches off shows "暂不能支付" and pays nothing', async () => {

@@ -16,7 +16,8 @@ import { RightsBridge, type PayRequest } from '../../../bridge';
 import { Analyzer } from '../../../services/Analyzer';
 import { goToLogin } from '../../../services/onepass';
 import { useStore } from '../../../stores';
-import { decorative, FSafeArea, px2DP, Theme } from '../../../ui';
+import { FALLBACK_REFUSAL } from '../../../net';
+import { decorative, FSafeArea, px2DP, showToast, Theme } from '../../../ui';
 import { FHeaderLeft } from '../../../ui/widgets/FHeader';
 import { getStorage, setStorage } from '../../../utils';
 import { paymentOf, type PayChoice } from './payChoice';
@@ -69,6 +70,12 @@ export const LandingPage = observer(function LandingPage() {
       payInfo = await authStore.createVipOrder(paymentOf(choice));
     } catch {
       // The request layer has shown the failure; the sheet stays open for another try.
+      return;
+    }
+    if (typeof payInfo !== 'string' || payInfo === '') {
+      // Both payment apps take the order's payment data as text; an order without it cannot be
+      // paid, and a cashier for nothing would only fail there.
+      showToast({ title: FALLBACK_REFUSAL });
       return;
     }
     const request: PayRequest = {
