@@ -98,6 +98,8 @@ async function openPaySheet(page: Page) {
   await openVip(page);
   await screenOf(page).getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
   await expect(screenOf(page).getByText('抢购物品已锁定')).toBeVisible();
+  // Which payment starts chosen depends on when the switches arrived; the journeys pay with Alipay.
+  await screenOf(page).getByRole('radio', { name: '支付宝' }).click();
 }
 
 async function pickPhoto(page: Page) {
@@ -468,6 +470,9 @@ test.describe('bad answers on the home, VIP and Mine roads', () => {
         await openHost(page);
         await expect.poll(() => topRoute(page)).toBe('Home');
         if (!spec.atOpen) {
+          // The start-up calls (the home tab's content among them) must be in before the fault is
+          // set, or one of them takes it instead of the road's own call.
+          await expect(screenOf(page).getByText('每日签到')).toBeVisible();
           await spec.reach?.(page);
           await injectFault(page, request, spec, kind);
           const settled = callSettled(page, spec, kind);
