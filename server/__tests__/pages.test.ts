@@ -171,6 +171,27 @@ describe('remote pictures', () => {
     expect((await rawGet('/market/app/images/..%2f..%2fsecret.png')).status).toBe(404);
     expect((await rawGet('/market/app/images/a.svg')).status).toBe(404);
   });
+
+  const width = async (address: string) => {
+    const png = await fetch(address.replace(/^https?:\/\/[^/]+/, t.base));
+    expect(png.headers.get('content-type')).toBe('image/png');
+    return Buffer.from(await png.arrayBuffer()).readUInt32BE(16);
+  };
+
+  // A generic disc in their place tells the member nothing about the right or the prize.
+  it('every member right and every lottery prize has a picture of its own', async () => {
+    const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location: '权益中心' });
+    const records = (answer.body.result as { templateCode: string; data: string }[]) ?? [];
+    const rights = (JSON.parse(records.find((r) => r.templateCode === 'rights')!.data) as { rights: { list: { img: string }[] }[] }).rights;
+    const rightPictures = rights.flatMap((group) => group.list.map((item) => item.img));
+    const prizePictures = ((await t.post('/market/api/vip/lottery/pondList')).body.result as { pic: string }[]).map((p) => p.pic);
+
+    expect(new Set(rightPictures).size).toBe(rightPictures.length);
+    expect(new Set(prizePictures).size).toBe(prizePictures.length);
+    // Drawn files come at twice the size the screens draw them; the generic disc is 96 or 200 wide.
+    for (const address of rightPictures) expect([address, await width(address)]).toEqual([address, 176]);
+    for (const address of prizePictures) expect([address, await width(address)]).toEqual([address, 300]);
+  });
 });
 
 describe('CORS', () => {
