@@ -1,7 +1,7 @@
 /*
  * Remote pictures that the reference back end answers as drawn files rather than drawing them
- * itself: the pictures whose look has to say what they stand for (each member right, each lottery
- * prize). Files go under server/images/drawn at the size the screens draw them (design pixels,
+ * itself: the pictures whose look has to say what they stand for (each member right, each home
+ * quick-access entry, each lottery prize). Files go under server/images/drawn at the size the screens draw them (design pixels,
  * rendered at twice that); names are the ones the seed data points at.
  */
 import { C, box, centre, coin, glyph, lin, rad, redPacket, sparkles, text } from './art.mjs';
@@ -58,6 +58,27 @@ const RIGHTS = [
   ['r_message', 'member', { name: 'bell' }],
 ];
 for (const [file, group, face] of RIGHTS) pic(`cms/${file}.png`, 88, 88, rightIcon(group, face));
+
+/* ---------- home quick access: rounded tiles on the white panel of the home tab ---------- */
+
+function quickTile(name, from, to) {
+  return () =>
+    box(`inset:4px;border-radius:26px;background:${lin(150, from, to)};box-shadow:0 4px 8px rgba(0,0,0,.12)`) +
+    box(`left:14px;right:14px;top:8px;height:36px;border-radius:18px;background:${lin(180, 'rgba(255,255,255,.4)', 'rgba(255,255,255,0)')}`) +
+    centre(glyph(name, { size: 50, color: '#FFFFFF', stroke: 2.1 }));
+}
+
+const QUICK = [
+  ['jgq_sign', 'calendar', '#FF8A6E', C.red1],
+  ['jgq_seckill', 'clock', '#FFB36B', '#F06A12'],
+  ['jgq_box', 'gift', C.purple1, C.purple3],
+  ['jgq_vip', 'crown', '#5A4636', C.vip1],
+  ['jgq_charge', 'bolt', '#FF7A7A', C.redDeep],
+  ['jgq_score', 'coins', '#FFD66B', C.gold3],
+  ['jgq_search', 'search', '#6FB7FF', '#2F6FE0'],
+  ['jgq_rule', 'rule', '#5FD3B6', '#11937A'],
+];
+for (const [file, name, from, to] of QUICK) pic(`cms/${file}.png`, 96, 96, quickTile(name, from, to));
 
 /* ---------- lottery prizes: square cards of the prize carousel and the prize modals ---------- */
 

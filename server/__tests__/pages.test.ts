@@ -178,19 +178,31 @@ describe('remote pictures', () => {
     return Buffer.from(await png.arrayBuffer()).readUInt32BE(16);
   };
 
-  // A generic disc in their place tells the member nothing about the right or the prize.
-  it('every member right and every lottery prize has a picture of its own', async () => {
-    const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location: '权益中心' });
+  const template = async (location: string, code: string) => {
+    const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location });
     const records = (answer.body.result as { templateCode: string; data: string }[]) ?? [];
-    const rights = (JSON.parse(records.find((r) => r.templateCode === 'rights')!.data) as { rights: { list: { img: string }[] }[] }).rights;
-    const rightPictures = rights.flatMap((group) => group.list.map((item) => item.img));
-    const prizePictures = ((await t.post('/market/api/vip/lottery/pondList')).body.result as { pic: string }[]).map((p) => p.pic);
+    return JSON.parse(records.find((r) => r.templateCode === code)!.data) as Record<string, unknown>;
+  };
 
-    expect(new Set(rightPictures).size).toBe(rightPictures.length);
-    expect(new Set(prizePictures).size).toBe(prizePictures.length);
-    // Drawn files come at twice the size the screens draw them; the generic disc is 96 or 200 wide.
-    for (const address of rightPictures) expect([address, await width(address)]).toEqual([address, 176]);
-    for (const address of prizePictures) expect([address, await width(address)]).toEqual([address, 300]);
+  // A generic disc in their place tells the user nothing about the right, the entry or the prize.
+  it.each([
+    [
+      'member right',
+      176,
+      async () => ((await template('权益中心', 'rights')).rights as { list: { img: string }[] }[]).flatMap((g) => g.list.map((i) => i.img)),
+    ],
+    ['home quick-access entry', 192, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
+    [
+      'lottery prize',
+      300,
+      async () => ((await t.post('/market/api/vip/lottery/pondList')).body.result as { pic: string }[]).map((p) => p.pic),
+    ],
+  ])('every %s has a drawn picture of its own, %p pixels wide', async (_kind, drawnWidth, addresses) => {
+    const pictures = await addresses();
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    // Drawn files come at twice the size the screens draw them; the generic discs are 96 or 200 wide.
+    for (const address of pictures) expect([address, await width(address)]).toEqual([address, drawnWidth]);
   });
 });
 
