@@ -291,6 +291,22 @@ describe('focus rules', () => {
     await advance(300);
     expect(stores.homeStore.completedSite).toBe(false);
   });
+
+  // The reminder's window lies above every screen: left open it would cover the tab the user went to.
+  it('a reminder due after the user left the home tab waits for the user to come back', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const won = [{ orderNo: 'W9', pic: '', title: '中奖好物' }];
+    const stores = await openHome({ user: { userId: 3, vip: true }, userGoods: won });
+    await advance(100);
+    stores.nav.state.focused = false;
+    act(() => stores.nav.emit('blur'));
+    await advance(200);
+    expect(screen.queryByText('填写地址立即发货')).toBeNull();
+    stores.nav.state.focused = true;
+    act(() => stores.nav.emit('focus'));
+    await advance(300);
+    expect(screen.getByRole('button', { name: '填写地址立即发货' })).toBeTruthy();
+  });
 });
 
 async function openHomeWith(stores: Awaited<ReturnType<typeof makeStores>>, user: Record<string, unknown>) {

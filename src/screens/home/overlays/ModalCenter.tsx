@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useIsFocused } from '@react-navigation/native';
 import { LINKS } from '../../../config';
 import { goTo } from '../../../navigation';
 import { useStore } from '../../../stores';
@@ -11,11 +12,17 @@ import { FSitModal } from './FSitModal';
 export const SIT_OPEN_AFTER_MS = 200;
 const VEIL = 'rgba(0,0,0,0.7)';
 
-/** The home tab's modal host: the address reminder, closed only by its own controls. */
+/**
+ * The home tab's modal host: the address reminder, closed only by its own controls. Its window
+ * lies above every screen, so it shows only while the home tab does: a reminder that falls due
+ * after the user went elsewhere waits for the user's return.
+ */
 export const ModalCenter = observer(function ModalCenter() {
   const { homeStore, authStore, globalStore } = useStore();
+  const focused = useIsFocused();
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const visible = homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
+  const visible =
+    focused && homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
 
   useEffect(
     () => () => {
