@@ -3,9 +3,8 @@
  * category, the new-user bar and offer, a goods card's detail page, the address reminder for won
  * goods, and a returning user who loses the countdown.
  */
-import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import { axePath, expect, openHost, phone, seriousA11yViolations, storedEntry, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -151,25 +150,10 @@ test('a returning user loses the countdown bar for good', async ({ page, request
   await expect.poll(() => storedEntry(page, 'USER_COUNT_DOWN')).toBe('0');
 });
 
-const axePath = (() => {
-  try {
-    return createRequire(__filename).resolve('axe-core/axe.min.js');
-  } catch {
-    return null;
-  }
-})();
-
 test('axe finds no critical or serious problem on the home tab', async ({ page }) => {
   test.skip(axePath === null, 'axe-core is not installed');
   await openHost(page);
   await expect(phone(page).getByTestId('TKGoods').first()).toBeVisible();
-  await page.addScriptTag({ path: axePath! });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    const result = await axe.run('#screen');
-    return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id);
-  });
+  const violations = await seriousA11yViolations(page);
   expect(violations).toEqual([]);
 });

@@ -1,10 +1,11 @@
 /*
- * The search screen against the reference back end: the hot words of the content service, a
- * search that opens the result page with the goods of the term, the history kept on the device
- * across a reload and cleared, and the way back to the search screen from a web page.
+ * The search screen against the reference back end: the road from the home search bar, the hot
+ * words of the content service, a search that opens the result page with the goods of the term,
+ * the history kept on the device across a reload and cleared, and the way back to the search
+ * screen from a web page.
  */
 import type { Page } from '@playwright/test';
-import { expect, phone, storedEntry, test, withSession } from './fixtures';
+import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
 
 const HISTORY_KEY = 'USER_SEARCH_RECORD';
 
@@ -49,6 +50,34 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the search screen', () => {
+  test('the home search bar opens the search screen, and its search opens the result page with the term', async ({
+    page,
+    request,
+  }) => {
+    await withSession(page, request, '13800000153');
+    await openHost(page);
+    await expect(phone(page).getByTestId('TKGoods').first()).toBeVisible();
+    await expect(phone(page).getByTestId('modal-center')).toHaveCount(0);
+    await phone(page).getByRole('button', { name: '狂欢买就反', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('Search');
+    await expect(hotWord(page, '蓝牙耳机')).toBeVisible();
+
+    await searchField(page).fill('保温杯');
+    await phone(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('PublicWebViewSelf');
+    const address = new URL((await phone(page).locator('iframe').last().getAttribute('src'))!);
+    expect(address.pathname).toBe('/h5/goods/search/result');
+    expect(address.searchParams.get('title')).toBe('保温杯');
+    await expect(topFrame(page).locator('#term')).toHaveText('保温杯');
+
+    // Back from the result page is the search screen, and back from there the home tab.
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('Search');
+    await expect(historyEntries(page)).toHaveText(['保温杯']);
+    await page.getByRole('button', { name: '返回键', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('Home');
+  });
+
   test('a term opens the result page with its goods; the history survives a reload and is cleared', async ({ page, request }) => {
     await withSession(page, request, '13800000151');
     await openSearch(page);

@@ -1,10 +1,11 @@
 /*
  * The VIP road as a user walks it against the reference back end: a non-member sees the offer,
  * backs out of a WeChat payment, pays with Alipay and, once the user record is reloaded, finds
- * the VIP center; a member draws after reward videos until the day's draws are used up.
+ * the VIP center; a member draws after reward videos until the day's draws are used up, and
+ * finds every group of rights under its tab.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, test, withSession } from './fixtures';
+import { axePath, expect, openHost, phone, seriousA11yViolations, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -144,5 +145,32 @@ test.describe('the VIP center', () => {
     await screen.getByRole('button', { name: '抽奖', exact: true }).click();
     await expect(page.getByText('当日抽奖次数已达上限，请明日再试')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+  });
+
+  test('a member reaches every group of rights from its tab, the last one included', async ({ page, request }) => {
+    await startAs(page, request, freshMobile('134'), true);
+    await openVip(page);
+    const screen = phone(page);
+    await screen.getByRole('button', { name: '关闭' }).click();
+    await expect(screen.getByRole('button', { name: '5元话费券' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await screen.screenshot({ path: `${SHOTS}/vip-rights-top.png` });
+
+    // Each tap scrolls its group to the top; once the scroll has rested the tab is still the
+    // highlighted one, also for the groups at the end of the page.
+    for (const [group, item] of [
+      ['会员特权', '我的消息'],
+      ['话费权益', '充值记录'],
+      ['金币福利', '开盲盒'],
+    ]) {
+      await screen.getByRole('tab', { name: group }).last().click();
+      await page.waitForTimeout(1200);
+      await expect(screen.getByRole('tab', { selected: true })).toHaveText(Array(2).fill(group));
+      await expect(screen.getByRole('button', { name: item })).toBeInViewport();
+    }
+    await screen.getByRole('tab', { name: '会员特权' }).last().click();
+    await page.waitForTimeout(1200);
+    await screen.screenshot({ path: `${SHOTS}/vip-rights-end.png` });
+    if (axePath !== null) expect(await seriousA11yViolations(page)).toEqual([]);
   });
 });

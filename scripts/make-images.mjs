@@ -2,7 +2,8 @@
 /*
  * Draws every local picture of the theme registry (src/ui/Theme.ts) into src/images, as our own
  * artwork: each picture is a small HTML/SVG page (scripts/images/catalogue.mjs) rendered by headless
- * Chromium at the size the screens draw it, with a transparent background.
+ * Chromium at the size the screens draw it, with a transparent background. The reference back end's
+ * drawn remote pictures (scripts/images/remote.mjs) go into server/images/drawn the same way.
  *
  * Needs: Chromium on PATH (or CHROMIUM_PATH), the Noto Sans CJK fonts (Debian: `apt-get install -y
  * chromium fonts-noto-cjk`), and the dev dependencies playwright-core and pngjs. Pictures are stored
@@ -12,6 +13,7 @@
  * Usage:
  *   node scripts/make-images.mjs                 draw everything, drop stale files, print sizes
  *   node scripts/make-images.mjs --only Box/     draw only the pictures whose path contains the text
+ *                                                (server/images/drawn/ for the back end's pictures)
  *   node scripts/make-images.mjs --sheet out.png also render a contact sheet of all pictures
  */
 import {
@@ -28,12 +30,18 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { pictures } from './images/catalogue.mjs';
+import { pictures as localPictures } from './images/catalogue.mjs';
+import { remotePictures } from './images/remote.mjs';
 import { encodeGif } from './images/gif.mjs';
 import { encodeIndexedPng } from './images/png.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src', 'images');
+const drawn = join(root, 'server', 'images', 'drawn');
+const pictures = [
+  ...localPictures.map((p) => ({ ...p, dir: out })),
+  ...remotePictures.map((p) => ({ ...p, dir: drawn })),
+];
 const require = createRequire(join(root, 'package.json'));
 const { chromium } = require('playwright-core');
 const { PNG } = require('pngjs');
@@ -104,8 +112,8 @@ function listFiles(dir) {
 
 async function contactSheet(browser, file) {
   const cells = pictures
-    .map(({ file: name, w, h }) => {
-      const data = readFileSync(join(out, name)).toString('base64');
+    .map(({ file: name, w, h, dir }) => {
+      const data = readFileSync(join(dir, name)).toString('base64');
       const mime = name.endsWith('.gif') ? 'image/gif' : 'image/png';
       const k = Math.min(2, 220 / w, 220 / h);
       return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${Math.round(w * k)}px;height:${Math.round(h * k)}px"></div><figcaption>${name}<br>${w}×${h}</figcaption></figure>`;
@@ -149,9 +157,9 @@ async function main() {
       return pages.get(scale);
     };
     for (const p of pictures) {
-      if (only && !p.file.includes(only)) continue;
+      if (only && !relative(root, join(p.dir, p.file)).includes(only)) continue;
       const page = await pageFor(p.scale);
-      const target = join(out, p.file);
+      const target = join(p.dir, p.file);
       mkdirSync(dirname(target), { recursive: true });
       if (p.frames) {
         const frames = [];
@@ -165,16 +173,18 @@ async function main() {
       }
     }
     if (!only) {
-      const wanted = new Set(pictures.map((p) => join(out, p.file)));
-      for (const f of listFiles(out)) {
+      const wanted = new Set(pictures.map((p) => join(p.dir, p.file)));
+      for (const f of [...listFiles(out), ...listFiles(drawn)]) {
         if (/\.(png|gif)$/.test(f) && !wanted.has(f)) {
           unlinkSync(f);
           console.log(`removed stale ${relative(root, f)}`);
         }
       }
     }
-    const total = pictures.reduce((n, p) => n + statSync(join(out, p.file)).size, 0);
-    console.log(`${pictures.length} pictures in ${relative(root, out)}, ${(total / 1024).toFixed(0)} KiB`);
+    const total = pictures.reduce((n, p) => n + statSync(join(p.dir, p.file)).size, 0);
+    console.log(
+      `${pictures.length} pictures in ${relative(root, out)} and ${relative(root, drawn)}, ${(total / 1024).toFixed(0)} KiB`,
+    );
     if (sheet) {
       await contactSheet(browser, resolve(sheet));
       console.log(`contact sheet: ${resolve(sheet)}`);

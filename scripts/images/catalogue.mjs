@@ -993,8 +993,9 @@ pic(
   750,
   96,
   () =>
-    box(`inset:0;background:${lin(180, '#FFF8EC', '#F6E7CF')}`) +
-    box(`left:0;right:0;bottom:0;height:2px;background:rgba(200,150,80,.3)`),
+    // Dark as the page it lies on: the tab titles are drawn in light gold.
+    box(`inset:0;background:${lin(180, '#332A24', '#1C1815')}`) +
+    box(`left:0;right:0;bottom:0;height:2px;background:${lin(90, 'rgba(247,195,92,0)', 'rgba(247,195,92,.55)', 'rgba(247,195,92,0)')}`),
 );
 pic('vip/type_dot.png', 24, 8, () => box(`inset:0;border-radius:4px;background:${lin(90, '#F7C35C', '#E09A32')}`));
 pic(

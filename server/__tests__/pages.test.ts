@@ -228,6 +228,39 @@ describe('remote pictures', () => {
     expect((await rawGet('/market/app/images/..%2f..%2fsecret.png')).status).toBe(404);
     expect((await rawGet('/market/app/images/a.svg')).status).toBe(404);
   });
+
+  const width = async (address: string) => {
+    const png = await fetch(address.replace(/^https?:\/\/[^/]+/, t.base));
+    expect(png.headers.get('content-type')).toBe('image/png');
+    return Buffer.from(await png.arrayBuffer()).readUInt32BE(16);
+  };
+
+  const template = async (location: string, code: string) => {
+    const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location });
+    const records = (answer.body.result as { templateCode: string; data: string }[]) ?? [];
+    return JSON.parse(records.find((r) => r.templateCode === code)!.data) as Record<string, unknown>;
+  };
+
+  // A generic disc in their place tells the user nothing about the right, the entry or the prize.
+  it.each([
+    [
+      'member right',
+      176,
+      async () => ((await template('权益中心', 'rights')).rights as { list: { img: string }[] }[]).flatMap((g) => g.list.map((i) => i.img)),
+    ],
+    ['home quick-access entry', 192, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
+    [
+      'lottery prize',
+      300,
+      async () => ((await t.post('/market/api/vip/lottery/pondList')).body.result as { pic: string }[]).map((p) => p.pic),
+    ],
+  ])('every %s has a drawn picture of its own, %p pixels wide', async (_kind, drawnWidth, addresses) => {
+    const pictures = await addresses();
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    // Drawn files come at twice the size the screens draw them; the generic discs are 96 or 200 wide.
+    for (const address of pictures) expect([address, await width(address)]).toEqual([address, drawnWidth]);
+  });
 });
 
 describe('CORS', () => {

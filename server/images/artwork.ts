@@ -2,10 +2,16 @@
  * Our own remote pictures, drawn on request: a gradient panel in the theme's reds, golds and
  * purples with a simple shape that tells the role (a gift box for boxes, a disc for prizes and
  * grades, a tile for goods, a pill for buttons). The picture's name picks size, palette and shape,
- * so the same name always gives the same picture.
+ * so the same name always gives the same picture. Pictures that must show what they stand for
+ * (member rights, lottery prizes) are drawn ahead by scripts/make-images.mjs into drawn/ and
+ * answered from there.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { encodePng } from './png';
 import { drawSketch, SKETCHES } from './sketches';
+
+const DRAWN_DIR = path.join(__dirname, 'drawn');
 
 type Rgb = [number, number, number];
 type Shape = 'tile' | 'gift' | 'disc' | 'pill' | 'banner' | 'badge' | 'avatar' | 'empty' | 'rank';
@@ -211,10 +217,20 @@ export function isPictureName(name: string): boolean {
 const CACHE_LIMIT = 400;
 const cache = new Map<string, Buffer>();
 
+/** The drawn file of a picture name, if there is one; the name never leaves the drawn folder. */
+function drawnFile(name: string): Buffer | null {
+  if (!isPictureName(name)) return null;
+  try {
+    return readFileSync(path.join(DRAWN_DIR, name));
+  } catch {
+    return null;
+  }
+}
+
 export function picture(name: string): Buffer {
   const hit = cache.get(name);
   if (hit) return hit;
-  const png = drawPicture(name);
+  const png = drawnFile(name) ?? drawPicture(name);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
     if (oldest !== undefined) cache.delete(oldest);

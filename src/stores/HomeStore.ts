@@ -118,12 +118,14 @@ export class HomeStore {
   private unlockTimer: Timer | null = null;
   /** A category was chosen while a query held the lock: its first page loads when the lock goes. */
   private reloadWhenUnlocked = false;
+  /** Load-mores asked while the lock was held, each waiting for the page loaded when it goes. */
+  private moreWhenUnlocked: Array<() => void> = [];
 
   constructor(
     private readonly global: GlobalReader,
     private readonly api: HomeApi = homeApi,
   ) {
-    makeAutoObservable<HomeStore, 'global' | 'api' | 'left' | 'untilSave' | 'periodLeft' | 'retryTimer' | 'unlockTimer' | 'reloadWhenUnlocked'>(
+    makeAutoObservable<HomeStore, 'global' | 'api' | 'left' | 'untilSave' | 'periodLeft' | 'retryTimer' | 'unlockTimer' | 'reloadWhenUnlocked' | 'moreWhenUnlocked'>(
       this,
       {
         global: false,
@@ -134,6 +136,7 @@ export class HomeStore {
         retryTimer: false,
         unlockTimer: false,
         reloadWhenUnlocked: false,
+        moreWhenUnlocked: false,
         // Records are replaced whole, never changed in place: cards can compare them by identity.
         pageInfo: observableRef,
         secKillList: observableRef,
@@ -286,7 +289,13 @@ export class HomeStore {
   }
 
   queryGoodsList(page: number = 1): Promise<void> {
-    if (this.isLock) return Promise.resolve();
+    if (this.isLock) {
+      // The list reports its end only once for each length it has, so a load-more dropped here
+      // would leave it waiting at the bottom: it waits for the lock instead. A first page is
+      // dropped, as a refresh during a load has nothing to add.
+      if (page > 1) return new Promise((resolve) => this.moreWhenUnlocked.push(resolve));
+      return Promise.resolve();
+    }
     this.isLock = true;
     const key = this.cagetoryCURkey;
     const categoryId = key !== null && String(key) === String(ALL_GOODS_CATEGORY) ? null : key;
@@ -317,9 +326,28 @@ export class HomeStore {
   private unlock() {
     this.unlockTimer = null;
     this.isLock = false;
-    if (!this.reloadWhenUnlocked) return;
-    this.reloadWhenUnlocked = false;
-    quietly(this.queryGoodsList(1));
+    if (this.reloadWhenUnlocked) {
+      // Waiting load-mores stay waiting: they go on from the new category's first page.
+      this.reloadWhenUnlocked = false;
+      quietly(this.queryGoodsList(1));
+      return;
+    }
+    const waiting = this.moreWhenUnlocked;
+    if (waiting.length === 0) return;
+    this.moreWhenUnlocked = [];
+    const done = () => waiting.forEach((resolve) => resolve());
+    // The page that held the lock may have been another category's first, or the last one.
+    if (this.Pager.list.length >= this.Pager.total) {
+      done();
+      return;
+    }
+    this.queryGoodsList(this.Pager.current + 1).then(done, done);
+  }
+
+  private releaseWaiting() {
+    const waiting = this.moreWhenUnlocked;
+    this.moreWhenUnlocked = [];
+    waiting.forEach((resolve) => resolve());
   }
 
   /** Starts the new-user countdown where the last run left it. */
@@ -401,5 +429,6 @@ export class HomeStore {
     this.unlockTimer = null;
     this.isLock = false;
     this.reloadWhenUnlocked = false;
+    this.releaseWaiting();
   }
 }

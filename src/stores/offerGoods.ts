@@ -52,17 +52,20 @@ export function channelOfferGood(detail: Record<string, unknown>): OfferGood {
   };
 }
 
-function hasId(good: OfferGood | undefined): boolean {
+function hasId(good: OfferGood | undefined): good is OfferGood {
   return good !== undefined && good.id !== 0 && good.id !== '' && good.id !== '0';
 }
 
 /**
  * The home page's offer goods merged into the current ones: after a channel product, up to four
  * home goods other than the channel product itself follow it; without one, the home goods are all.
+ * The home page sends its goods again with every reload, so they take the place of the ones it
+ * sent before instead of piling up behind them.
  */
 export function mergeOfferGoods(current: readonly OfferGood[], channelProductId: unknown, given: unknown): OfferGood[] {
   const list = Array.isArray(given) ? given.map(toOfferGood) : [];
-  if (!hasId(current[0])) return list;
   const channelId = String(channelProductId ?? '');
-  return [...current, ...list.slice(0, 4).filter((good) => String(good.id) !== channelId)];
+  const head = current[0];
+  if (!hasId(head) || channelId === '' || String(head.id) !== channelId) return list;
+  return [head, ...list.slice(0, 4).filter((good) => String(good.id) !== channelId)];
 }

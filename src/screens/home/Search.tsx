@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     paddingLeft: px2DP(24),
   },
   prompt: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: px2DP(12) },
-  promptText: { fontSize: px2DP(26), color: '#999999' },
+  promptText: { fontSize: px2DP(26), color: '#767676' },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
@@ -8,6 +8,7 @@ import { FullscreenLoading } from './FullscreenLoading';
 import { NewUserOffer } from './NewUserOffer';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
 import { ProtocolModal } from './ProtocolModal';
+import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
 import { UpgradeModal } from './UpgradeModal';
 
@@ -19,12 +20,25 @@ const OVERLAYS: Record<OverlayName, React.ComponentType> = {
   newUserOffer: NewUserOffer,
 };
 
+/** What a reader hears the window is, by the overlay it holds. */
+const NAMES: Record<OverlayName, string> = {
+  protocol: PROTOCOL_TEXTS.title,
+  upgrade: '软件更新',
+  loading: '加载中',
+  vipOffer: '开通会员',
+  newUserOffer: '新人专享',
+};
+
 /** The layer above every screen: one system window holding the global overlay of highest rank. */
 export const ModalCenter = observer(function ModalCenter() {
   const { globalStore } = useStore();
   const switches = overlaySwitches(globalStore);
   const overlay = chooseOverlay(switches);
   const Overlay = overlay ? OVERLAYS[overlay] : null;
+  // A window needs a name for readers (the veil's is its text). It stays up while it fades out,
+  // empty: it keeps the name of what it held.
+  const name = useRef<string | undefined>(undefined);
+  if (overlay) name.current = overlay === 'loading' ? globalStore.Loading.text || NAMES.loading : NAMES[overlay];
 
   const onRequestClose = () => {
     const action = closeAction(overlaySwitches(globalStore));
@@ -40,9 +54,8 @@ export const ModalCenter = observer(function ModalCenter() {
       hardwareAccelerated
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      accessibilityLabel={name.current}
       testID="modal-center"
-      // A window needs a name for readers; the veil's is its text.
-      accessibilityLabel={overlay === 'loading' ? globalStore.Loading.text || undefined : undefined}
     >
       <View
         testID="modal-mask"

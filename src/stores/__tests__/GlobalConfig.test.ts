@@ -265,6 +265,24 @@ describe('new-user offer goods and flags', () => {
     expect(store.module.map((g) => g.id)).toEqual(expected);
   });
 
+  // The home page asks for its templates again on every refresh after a load-more.
+  it.each`
+    case                       | channel | later                              | expected
+    ${'a channel product (7)'} | ${7}    | ${six}                             | ${[7, 1, 3, 4]}
+    ${'no channel product'}    | ${null} | ${six}                             | ${[1, 7, 3, 4, 5, 6]}
+    ${'a channel product (7)'} | ${7}    | ${[{ id: 9 }, { id: 1 }]}          | ${[7, 9, 1]}
+    ${'no channel product'}    | ${null} | ${[{ id: 9 }, { id: 1 }]}          | ${[9, 1]}
+  `('with $case the home goods loaded again take the place of the earlier ones: $expected', ({ channel, later, expected }) => {
+    const store = new GlobalConfig();
+    if (channel !== null) {
+      store.ChannelData = { productId: channel };
+      store.module = [{ id: channel, pic: 'c', title: '渠道', price: '59', subsidyAmount: 5 }];
+    }
+    store.handleChannelData(six);
+    store.handleChannelData(later);
+    expect(store.module.map((g) => g.id)).toEqual(expected);
+  });
+
   it('a home block without goods empties the offer when no channel product is set', () => {
     const store = new GlobalConfig();
     store.handleChannelData(undefined);

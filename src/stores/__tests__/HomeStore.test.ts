@@ -88,22 +88,43 @@ afterEach(() => {
 });
 
 describe('goods list', () => {
-  it('drops a query asked for while one is under way or within 100 ms after it, and reports success', async () => {
+  it('drops a first page asked for while one is under way or within 100 ms after it, and reports success', async () => {
     const { store, fake } = setup();
     const next = fake.hold('queryGoods');
     const first = store.queryGoodsList(1);
-    await expect(store.queryGoodsList(2)).resolves.toBeUndefined();
+    await expect(store.queryGoodsList(1)).resolves.toBeUndefined();
     expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
 
     await next().answer({ result: goods(1, 2), total: 20 });
     await first;
-    store.queryGoodsList(2);
+    store.queryGoodsList(1);
     jest.advanceTimersByTime(99);
-    store.queryGoodsList(2);
+    store.queryGoodsList(1);
     expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    store.queryGoodsList(2);
+    store.queryGoodsList(1);
     expect(fake.api.queryGoods).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['goods are left', 20, [1, 2], [1, 2, 3]],
+    ['the locking page completed the list', 2, [1], [1, 2]],
+  ])('load-mores asked under the lock wait for it to lift, then one next page loads when %s', async (_case, total, pages, expected) => {
+    const { store, fake } = setup();
+    const next = fake.hold('queryGoods');
+    store.queryGoodsList(1);
+    let waited = 0;
+    const more = [store.queryGoodsList(2), store.queryGoodsList(2)].map((p) => p.then(() => (waited += 1)));
+    await next().answer({ result: goods(1, 2), total });
+    jest.advanceTimersByTime(99);
+    await flush();
+    expect(waited).toBe(0);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(fake.api.queryGoods.mock.calls.map(([q]) => (q as GoodsQuery).pageIndex)).toEqual(pages);
+    await next()?.answer({ result: goods(3), total });
+    await Promise.all(more);
+    expect([waited, ids(store)]).toEqual([2, expected]);
   });
 
   it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
@@ -406,8 +427,13 @@ describe('new-user countdown', () => {
     await store.initializeTimer();
     await store.initData(1);
     await seconds(3);
+    fake.hold('queryGoods');
+    store.changeCagetoryKey(2);
+    // A load-more left waiting for the lock would keep the list's loading flag up for good.
+    const more = store.queryGoodsList(2);
     store.stopTimers();
     await flush();
+    await expect(more).resolves.toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
     expect(await stored()).toBe(String(86400 - 4));
   });

@@ -92,6 +92,32 @@ describe('goods list', () => {
     expect(screen.getByText('我也是有底线的')).toBeTruthy();
   });
 
+  // The list reports its end once per content length: a load-more that is lost is never asked again.
+  it('a load-more asked while a category loads its first page follows once that page is in', async () => {
+    const page = (n: number) => [1, 2, 3, 4].map((i) => goodsRecord(n * 10 + i));
+    const stores = await openHome({ goods: page, total: 8 });
+    await advance(600);
+    const queryGoods = stores.api.queryGoods as jest.Mock;
+    let answer: (value: unknown) => void = () => undefined;
+    queryGoods.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('tab', { name: '数码' }));
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(queryGoods).toHaveBeenCalledTimes(2);
+
+    await act(async () => answer({ result: page(5), total: 8 }));
+    await advance(100);
+    expect(queryGoods).toHaveBeenCalledTimes(3);
+    expect(queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2, categoryId: 2 }));
+    await advance(600);
+    expect(stores.homeStore.Pager.list.map((g) => g.productId)).toEqual([51, 52, 53, 54, 21, 22, 23, 24]);
+    expect(screen.getByText('我也是有底线的')).toBeTruthy();
+    // The list asked once, and one page came of it.
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await advance(700);
+    expect(queryGoods).toHaveBeenCalledTimes(3);
+  });
+
   it('a pull runs initData(1) and the spinner goes off 600 ms after it settled, failed or not', async () => {
     const stores = await openHome();
     await advance(600);

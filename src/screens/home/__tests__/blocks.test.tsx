@@ -125,7 +125,7 @@ describe('content blocks', () => {
       <Cms pageInfo={{ jgq: { data: [{ name: '开盲盒', hot: '必中', image: '', ...item }] } }} onLink={jest.fn()} />,
     );
     expect(screen.getByText('必中')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '开盲盒' }));
+    fireEvent.press(screen.getByRole('button', { name: /^开盲盒/ }));
     await settle();
     expect(switchedTabs()).toEqual(tabs);
     expect(pushes(stores).map((p) => p.name)).toEqual(routes);

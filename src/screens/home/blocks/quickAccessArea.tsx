@@ -24,7 +24,7 @@ export function QuickAccessArea({ data }: QuickAccessAreaProps) {
         <Pressable
           key={`${index}-${item.name}`}
           accessibilityRole="button"
-          accessibilityLabel={item.name || undefined}
+          // Named by its texts, the badge's included, so what is read is what is seen.
           onPress={() => open(item)}
           style={styles.item}
         >

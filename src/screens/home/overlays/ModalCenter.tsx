@@ -13,13 +13,17 @@ import { FSitModal } from './FSitModal';
 export const SIT_OPEN_AFTER_MS = 200;
 const VEIL = 'rgba(0,0,0,0.7)';
 
-/** The home tab's modal host: the address reminder, closed only by its own controls. */
+/**
+ * The home tab's modal host: the address reminder, closed only by its own controls. Its window
+ * lies above every screen, so it shows only while the home tab does: a reminder that falls due
+ * after the user went elsewhere waits for the user's return.
+ */
 export const ModalCenter = observer(function ModalCenter() {
   const { homeStore, authStore, globalStore } = useStore();
-  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A modal window stands above every screen: the home tab's reminder shows only while the tab does.
   const focused = useIsFocused();
-  const visible = focused && homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const visible =
+    focused && homeStore.completedSite && Array.isArray(authStore.userGoods) && authStore.userGoods.length > 0;
 
   useEffect(
     () => () => {

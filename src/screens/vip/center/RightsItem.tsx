@@ -15,9 +15,9 @@ export interface RightsItemProps {
 }
 
 function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string) => void }) {
-  const name = entry.subTitle ? `${entry.title}，${entry.subTitle}` : entry.title;
+  // Named by its texts, the badge's included, so what is read is what is seen.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onPress(entry.path)} style={styles.entry}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(entry.path)} style={styles.entry}>
       <Image source={remote(entry.img)} style={styles.img} {...decorative} />
       <Text style={styles.title} numberOfLines={1}>
         {entry.title}
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   entry: { width: '25%', alignItems: 'center', paddingVertical: px2DP(20) },
   img: { width: px2DP(88), height: px2DP(88), borderRadius: px2DP(44) },
   title: { marginTop: px2DP(12), fontSize: px2DP(26), fontWeight: 'bold', color: '#3A2A1A', maxWidth: px2DP(160) },
-  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#9A7B55', maxWidth: px2DP(160) },
+  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#806340', maxWidth: px2DP(160) },
   hint: {
     position: 'absolute',
     top: px2DP(8),

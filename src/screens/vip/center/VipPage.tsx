@@ -37,6 +37,8 @@ import { useConstraintAdvert } from './useConstraintAdvert';
 /** The highlighted group follows the scroll once it has rested this long. */
 export const HIGHLIGHT_DEBOUNCE_MS = 60;
 const PAGE_EVENT = '权益中心';
+const END_ROOM = px2DP(160);
+const END_TEXT = '更多会员权益 敬请期待';
 
 export const VipPage = observer(function VipPage() {
   const vip = useVipStore();
@@ -51,6 +53,9 @@ export const VipPage = observer(function VipPage() {
     activeGroupIndex(rightsPositions.scrollY, titles, rightsPositions.groups),
   );
   const [pinned, setPinned] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
+  const [lastGroupHeight, setLastGroupHeight] = useState(0);
+  const lastTitle = [...groups].reverse().find((group) => group.list.length > 0)?.title;
 
   const back = useCallback(() => vipBack(navigation), [navigation]);
   useConstraintAdvert(focused, back);
@@ -91,6 +96,7 @@ export const VipPage = observer(function VipPage() {
 
   const onGroupLayout = (title: string) => (event: LayoutChangeEvent) => {
     rightsPositions.groups.set(title, event.nativeEvent.layout.y);
+    if (title === lastTitle) setLastGroupHeight(event.nativeEvent.layout.height);
   };
   const onBarLayout = (event: LayoutChangeEvent) => {
     rightsPositions.typeY = event.nativeEvent.layout.y;
@@ -99,7 +105,13 @@ export const VipPage = observer(function VipPage() {
   const user = authStore.user;
   return (
     <View style={styles.screen} testID="VipPage">
-      <RefreshContainer ref={scroll} query={vip.initialize} onScroll={onScroll} testID="VipPage.scroll">
+      <RefreshContainer
+        ref={scroll}
+        query={vip.initialize}
+        onScroll={onScroll}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+        testID="VipPage.scroll"
+      >
         <Image source={Theme.VIPbg.vipBg} style={styles.top} {...decorative} />
         <FSafeArea />
         <View style={styles.userRow}>
@@ -145,7 +157,11 @@ export const VipPage = observer(function VipPage() {
         {groups.map((group, i) => (
           <RightsItem key={`${group.title}-${i}`} data={group} onPress={(path) => handleLink(path)} onLayout={onGroupLayout(group.title)} />
         ))}
-        <View style={styles.end} />
+        {/* Room enough under the last group for it to reach the top: a page that stops short of
+            a group's position could never highlight its tab, and a tap on it would snap back. */}
+        <View style={{ height: Math.max(END_ROOM, viewHeight - lastGroupHeight) }} testID="VipPage.end">
+          {groups.length > 0 ? <Text style={styles.endText}>{END_TEXT}</Text> : null}
+        </View>
       </RefreshContainer>
       {pinned && groups.length > 0 ? (
         <View style={styles.pinned}>
@@ -191,6 +207,6 @@ const styles = StyleSheet.create({
   },
   headlineSide: { width: px2DP(140), height: px2DP(56) },
   headlineMiddle: { width: px2DP(420), height: px2DP(90), marginHorizontal: px2DP(-10) },
-  end: { height: px2DP(160) },
+  endText: { marginTop: px2DP(40), textAlign: 'center', fontSize: px2DP(24), color: 'rgba(246,231,207,0.6)' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#1C1815' },
 });
