@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import { FModal } from '../../ui/widgets';
-import { AuthVipModal } from './AuthVipModal';
+import { AuthVipModal, VIP_OFFER_TITLE } from './AuthVipModal';
 import { FullscreenLoading } from './FullscreenLoading';
-import { NewUserOffer } from './NewUserOffer';
+import { NewUserOffer, OFFER_TITLE } from './NewUserOffer';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
 import { ProtocolModal } from './ProtocolModal';
+import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
-import { UpgradeModal } from './UpgradeModal';
+import { UPGRADE_TITLE, UpgradeModal } from './UpgradeModal';
 
 const OVERLAYS: Record<OverlayName, React.ComponentType> = {
   protocol: ProtocolModal,
@@ -18,6 +19,24 @@ const OVERLAYS: Record<OverlayName, React.ComponentType> = {
   vipOffer: AuthVipModal,
   newUserOffer: NewUserOffer,
 };
+
+/** Each window is named by its heading; the veil's by its text. */
+function windowName(overlay: OverlayName | null, loadingText: string): string | undefined {
+  switch (overlay) {
+    case 'protocol':
+      return PROTOCOL_TEXTS.title;
+    case 'upgrade':
+      return UPGRADE_TITLE;
+    case 'loading':
+      return loadingText || undefined;
+    case 'vipOffer':
+      return VIP_OFFER_TITLE;
+    case 'newUserOffer':
+      return OFFER_TITLE;
+    default:
+      return undefined;
+  }
+}
 
 /** The layer above every screen: one system window holding the global overlay of highest rank. */
 export const ModalCenter = observer(function ModalCenter() {
@@ -41,8 +60,7 @@ export const ModalCenter = observer(function ModalCenter() {
       statusBarTranslucent
       onRequestClose={onRequestClose}
       testID="modal-center"
-      // A window needs a name for readers; the veil's is its text.
-      accessibilityLabel={overlay === 'loading' ? globalStore.Loading.text || undefined : undefined}
+      accessibilityLabel={windowName(overlay, globalStore.Loading.text)}
     >
       <View
         testID="modal-mask"
