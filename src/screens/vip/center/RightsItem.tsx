@@ -14,8 +14,13 @@ export interface RightsItemProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
+// Orange into red, deep enough under the hint's tiny white text (4.5:1).
+const HINT_COLORS = ['#E32500', '#E61B1B'];
+
 function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string) => void }) {
-  const name = entry.subTitle ? `${entry.title}，${entry.subTitle}` : entry.title;
+  // Everything the item shows, the hint in its corner too, run on as it is drawn: a pause
+  // between two words would split them where the drawn text does not.
+  const name = `${entry.title}${entry.subTitle}${entry.hint}`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onPress(entry.path)} style={styles.entry}>
       <Image source={remote(entry.img)} style={styles.img} {...decorative} />
@@ -28,7 +33,7 @@ function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string)
         </Text>
       ) : null}
       {entry.hint ? (
-        <LinearGradient colors={['#FF6A4D', '#E72222']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
+        <LinearGradient colors={HINT_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
           <Text style={styles.hintText} numberOfLines={1}>
             {entry.hint}
           </Text>
@@ -69,7 +74,8 @@ const styles = StyleSheet.create({
   entry: { width: '25%', alignItems: 'center', paddingVertical: px2DP(20) },
   img: { width: px2DP(88), height: px2DP(88), borderRadius: px2DP(44) },
   title: { marginTop: px2DP(12), fontSize: px2DP(26), fontWeight: 'bold', color: '#3A2A1A', maxWidth: px2DP(160) },
-  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#9A7B55', maxWidth: px2DP(160) },
+  // The card's brown in a shade its small subtitle can be read in (4.5:1).
+  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#866B4A', maxWidth: px2DP(160) },
   hint: {
     position: 'absolute',
     top: px2DP(8),
