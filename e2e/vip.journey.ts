@@ -1,9 +1,11 @@
 /*
  * The VIP road as a user walks it against the reference back end: a non-member sees the offer,
  * backs out of a WeChat payment, pays with Alipay and, once the user record is reloaded, finds
- * the VIP center; a member draws after reward videos until the day's draws are used up.
+ * the VIP center; a member draws after reward videos until the day's draws are used up. axe
+ * reads every page and window on the way: landing, payment sheet, center, the four VIP modals.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectClean } from './axe';
 import { expect, openHost, phone, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
@@ -59,6 +61,7 @@ test.describe('the VIP center', () => {
     await expect(screen.getByText('规则详情')).toBeVisible();
     await expect(screen.getByText('7.活动最终解释权归晴禾集所有。')).toBeAttached();
     await screen.screenshot({ path: `${SHOTS}/vip-landing.png` });
+    await expectClean(page, 'the VIP landing page');
 
     await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
     await expect(screen.getByText('抢购物品已锁定')).toBeVisible();
@@ -69,6 +72,8 @@ test.describe('the VIP center', () => {
     await expect(screen.getByRole('radio', { checked: true })).toHaveCount(1);
     await page.waitForTimeout(400);
     await screen.screenshot({ path: `${SHOTS}/vip-pay-sheet.png` });
+    await expect(screen.getByRole('dialog', { name: '限时特惠 · 会员抢购' })).toBeVisible();
+    await expectClean(page, 'the payment sheet');
 
     // A cancelled payment closes the sheet and leaves the user a non-member.
     await screen.getByRole('radio', { name: '微信' }).click();
@@ -96,6 +101,7 @@ test.describe('the VIP center', () => {
     await expect(screen.getByRole('button', { name: '立即抽奖' })).toBeHidden();
     await page.waitForTimeout(600);
     await screen.screenshot({ path: `${SHOTS}/vip-center.png` });
+    await expectClean(page, 'the VIP center');
   });
 
   test('a member draws after reward videos until the day is used up', async ({ page, request }) => {
@@ -109,6 +115,8 @@ test.describe('the VIP center', () => {
     await expect(advert).toBeVisible();
     await page.waitForTimeout(400);
     await screen.screenshot({ path: `${SHOTS}/vip-constraint.png` });
+    await expect(screen.getByRole('dialog', { name: '看视频 抽大奖' })).toBeVisible();
+    await expectClean(page, 'the constraint advert');
     await screen.getByRole('button', { name: '关闭' }).click();
     await expect(advert).toBeHidden();
     await expect(screen.getByText('今日剩余5次')).toBeVisible();
@@ -128,6 +136,8 @@ test.describe('the VIP center', () => {
     await screen.screenshot({ path: `${SHOTS}/vip-result.png` });
     await expect(screen.getByRole('button', { name: '开心收下' })).toBeVisible({ timeout: 4000 });
     await screen.screenshot({ path: `${SHOTS}/vip-result-accept.png` });
+    await expect(screen.getByRole('dialog', { name: '恭喜中奖' })).toBeVisible();
+    await expectClean(page, 'the draw result');
 
     for (let left = 3; left >= 0; left -= 1) {
       await page.waitForTimeout(1100);
@@ -144,5 +154,17 @@ test.describe('the VIP center', () => {
     await screen.getByRole('button', { name: '抽奖', exact: true }).click();
     await expect(page.getByText('当日抽奖次数已达上限，请明日再试')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+
+    // The rules and the prize showcase, each opened from the center and closed by its own control.
+    await screen.getByRole('button', { name: '规则', exact: true }).click();
+    await expect(screen.getByRole('dialog', { name: '抽奖规则' })).toBeVisible();
+    await expectClean(page, 'the lottery rules');
+    await screen.getByRole('button', { name: /^抽奖规则/ }).click();
+    await expect(screen.getByRole('dialog', { name: '抽奖规则' })).toBeHidden();
+    await screen.getByRole('button', { name: '奖品展示', exact: true }).click();
+    await expect(screen.getByRole('dialog', { name: '奖品展示' })).toBeVisible();
+    await expectClean(page, 'the prize showcase');
+    await screen.getByTestId('VipModal.showcase.close').click();
+    await expect(screen.getByRole('dialog', { name: '奖品展示' })).toBeHidden();
   });
 });
