@@ -219,9 +219,10 @@ pic(
   690,
   100,
   () =>
+    // A pale banner with a red edge: its dark text and red amounts are read on it (4.5:1).
     box(
-      `inset:0;border-radius:50px;background:${lin(90, '#FF4D4F', '#FF7A45')};box-shadow:inset 0 3px 0 rgba(255,255,255,.35)`,
-    ) + box(`left:10px;right:10px;top:8px;bottom:8px;border-radius:44px;border:2px dashed rgba(255,240,200,.7)`),
+      `inset:0;border-radius:50px;background:${lin(90, '#FFF6E8', '#FFE9D2')};border:3px solid ${C.red1};box-shadow:inset 0 3px 0 rgba(255,255,255,.6)`,
+    ) + box(`left:10px;right:10px;top:8px;bottom:8px;border-radius:44px;border:2px dashed rgba(253,80,88,.45)`),
 );
 pic(
   'module/v_4.png',

@@ -24,8 +24,10 @@ const PAGE_WIDTH = 636;
 const PAGE_HEIGHT = 822;
 const PICTURE_HEIGHT = 560;
 const BOX_COLORS = ['#FFFFFF', '#FCEED2'];
-const BUTTON_COLORS = ['#FF2424', '#FF3A3A'];
-const RED = '#FF2F48';
+// The red gradient in shades deep enough under the button's white text (4.5:1).
+const BUTTON_COLORS = ['#E30000', '#EB0000'];
+// The offer's red in a shade its small text reads in on the white and pale grounds (4.5:1).
+const RED = '#D20019';
 // The green of the shipping tag, deep enough for its small white text (4.5:1).
 const SHIPPING_GREEN = '#15863D';
 
@@ -232,7 +234,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
   newPrice: { color: RED, fontSize: px2DP(28), fontWeight: 'bold' },
   zero: { fontSize: px2DP(60) },
-  oldPrice: { marginLeft: px2DP(16), marginBottom: px2DP(8), color: '#737373', fontSize: px2DP(24) },
+  oldPrice: { marginLeft: px2DP(16), marginBottom: px2DP(8), color: '#666666', fontSize: px2DP(24) },
   struck: { textDecorationLine: 'line-through' },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginTop: px2DP(10) },
   free: {

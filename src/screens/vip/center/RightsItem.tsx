@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import LinearGradient from 'react-native-linear-gradient';
 import type { RightsEntry, RightsGroup } from '../../../net/api/vip';
 import { decorative, px2DP, remote } from '../../../ui';
+import { RED_GRADIENT } from '../redGradient';
 
 export interface RightsItemProps {
   /** The group; one without items draws nothing. */
@@ -13,9 +14,6 @@ export interface RightsItemProps {
   /** Called with the block's layout, so the page can find the group again. */
   onLayout?: (event: LayoutChangeEvent) => void;
 }
-
-// Orange into red, deep enough under the hint's tiny white text (4.5:1).
-const HINT_COLORS = ['#E32500', '#E61B1B'];
 
 function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string) => void }) {
   // Everything the item shows, the hint in its corner too, run on as it is drawn: a pause
@@ -33,7 +31,7 @@ function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string)
         </Text>
       ) : null}
       {entry.hint ? (
-        <LinearGradient colors={HINT_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
+        <LinearGradient colors={RED_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
           <Text style={styles.hintText} numberOfLines={1}>
             {entry.hint}
           </Text>
