@@ -1,9 +1,10 @@
 /*
- * axe-core over the phone: the app's root and its modal windows, as a screen reader meets them.
- * The carousel pages are the shell's own pages in web views, not ours: they are left out.
+ * axe-core over the phone: the app's root and its modal windows, as a screen reader meets them,
+ * and the system alert the app raised, if one is open. The carousel pages are the shell's own
+ * pages in web views, not ours: they are left out.
  */
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -19,8 +20,9 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: any[] }> } }).axe;
+    const alert = document.querySelector('[data-testid="host-alert"]') ? [['[data-testid="host-alert"]']] : [];
     const result = await axe.run(
-      { include: [['#screen']], exclude: [['iframe']] },
+      { include: [['#screen'], ...alert], exclude: [['iframe']] },
       {
         iframes: false,
         resultTypes: ['violations'],
@@ -37,4 +39,10 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
     }));
   });
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+}
+
+/** Fades and floating pages settle first: axe reads colours as drawn. */
+export async function expectClean(page: Page, what: string) {
+  await page.waitForTimeout(700);
+  expect(await seriousViolations(page), what).toEqual([]);
 }

@@ -4,7 +4,7 @@
  * across a screen change, and every screen and window of the road reads well to axe.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { expectClean } from './axe';
 import { expect, openHost, phone, test, withSession } from './fixtures';
 
 const FAULTS = '/market/api/dev/faults';
@@ -162,12 +162,6 @@ test.describe('the box road over its modal windows', () => {
 });
 
 test.describe('accessibility of the box road', () => {
-  async function expectClean(page: Page, what: string) {
-    // Fades and floating pages settle first: axe reads colours as drawn.
-    await page.waitForTimeout(700);
-    expect(await seriousViolations(page), what).toEqual([]);
-  }
-
   test('the hall, the tier modal, the purchase sheet, the reminder, the orders and the details: 0 critical, 0 serious', async ({
     page,
     request,

@@ -1,5 +1,4 @@
 /* Every journey fails on a console error or an uncaught page error in the host. */
-import { createRequire } from 'node:module';
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
 /** What Chromium logs, as a console error, for an answer with an error status. */
@@ -72,25 +71,4 @@ export async function withSession(page: Page, request: APIRequestContext, mobile
     [token, userId, mobile] as const,
   );
   return { token, userId };
-}
-
-/** Where axe-core lives, or null when the dev tools lack it. */
-export const axePath = (() => {
-  try {
-    return createRequire(__filename).resolve('axe-core/axe.min.js');
-  } catch {
-    return null;
-  }
-})();
-
-/** The ids of the critical and serious accessibility faults axe finds in the phone's screen. */
-export async function seriousA11yViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath! });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    const result = await axe.run('#screen');
-    return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id);
-  });
 }

@@ -1,10 +1,12 @@
 /*
  * The home tab against the reference back end: the blocks and goods, paging to the end of a
  * category, the new-user bar and offer, a goods card's detail page, the address reminder for won
- * goods, and a returning user who loses the countdown.
+ * goods, and a returning user who loses the countdown. axe reads the tab, its goods cards, the
+ * offer and the reminder where the journeys open them.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { axePath, expect, openHost, phone, seriousA11yViolations, storedEntry, test, withSession } from './fixtures';
+import { expectClean } from './axe';
+import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -76,6 +78,7 @@ test('the home tab shows quick access, wallet, flash sale, categories and goods,
   await expect(home.getByRole('button', { name: '柔肤化妆棉200片' })).toBeVisible();
   await expect(home.getByRole('button', { name: '回到顶部' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-end.png` });
+  await expectClean(page, 'the goods cards at the end of a category');
 });
 
 test('the new-user bar counts down and opens the offer; its close control dismisses it', async ({ page }) => {
@@ -92,7 +95,9 @@ test('the new-user bar counts down and opens the offer; its close control dismis
   await expect(offer).toBeVisible();
   await expect(offer.getByText('后活动结束')).toBeVisible();
   await expect(offer.getByText('0元立即领').first()).toBeVisible();
+  await expect(phone(page).getByRole('dialog', { name: '新人专享福利' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-offer.png` });
+  await expectClean(page, 'the new-user offer');
   await offer.getByRole('button', { name: '关闭' }).click();
   await expect(offer).toBeHidden();
   expect(await storedEntry(page, 'USER-First-Time')).toBe('1');
@@ -125,7 +130,9 @@ test('won goods without an address: the reminder opens once and leads to the ord
   const reminder = phone(page).getByText('您购买的商品未填写收获地址，快递员正准备给您发货呢。');
   await expect(reminder).toBeVisible();
   await expect(phone(page).getByRole('button', { name: '您有订单未填写收获地址' })).toBeVisible();
+  await expect(phone(page).getByRole('dialog', { name: '晴禾20000毫安大容量充电宝' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-reminder.png` });
+  await expectClean(page, 'the address reminder over the home tab');
   await phone(page).getByRole('button', { name: '填写地址立即发货' }).click();
   await expect(reminder).toBeHidden();
   await expect.poll(() => topRoute(page)).toBe('PublicWebViewSelf');
@@ -151,9 +158,7 @@ test('a returning user loses the countdown bar for good', async ({ page, request
 });
 
 test('axe finds no critical or serious problem on the home tab', async ({ page }) => {
-  test.skip(axePath === null, 'axe-core is not installed');
   await openHost(page);
   await expect(phone(page).getByTestId('TKGoods').first()).toBeVisible();
-  const violations = await seriousA11yViolations(page);
-  expect(violations).toEqual([]);
+  await expectClean(page, 'the home tab');
 });

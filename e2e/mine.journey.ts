@@ -1,9 +1,11 @@
 /*
  * The Mine tab against the reference back end: signing in after a watched reward video, changing
  * the nickname and the avatar (a real upload through the host's photo library), and logging out
- * from the settings screen.
+ * from the settings screen. axe reads the tab in both login states, the settings screen and its
+ * two system dialogs.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectClean } from './axe';
 import { expect, openHost, phone, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
@@ -66,17 +68,18 @@ test.describe('the Mine tab', () => {
     await expect(screen.getByText('晴禾体验官')).toBeVisible();
     await expect(screen.getByText('普通用户')).toBeVisible();
     await expect(screen.getByText('开通享受12项专属特权！')).toBeVisible();
-    await expect(screen.getByRole('button', { name: '提现金 ￥88.8' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '购物补贴金 ￥1234' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '金币 2680' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '待付款 1' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '待发货 2' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '待收货 1' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: '待评价 1' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '￥88.8 提现金' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '￥1234 购物补贴金' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '2680 金币' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '1 待付款' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '2 待发货' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '1 待收货' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '1 待评价' })).toBeVisible();
     // Two days of the run are signed: day 3 (a red packet) is today's.
     await expect(screen.getByText('最高可得5元')).toBeVisible();
     await expect(screen.getByText('今日可领')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/mine-demo.png` });
+    await expectClean(page, 'the Mine tab with the sign-in block');
 
     await screen.getByRole('button', { name: '立即签到' }).click();
     const video = page.getByRole('dialog', { name: '激励视频' });
@@ -119,6 +122,12 @@ test.describe('the Mine tab', () => {
     const nickname = screen.getByRole('textbox', { name: '昵称' });
     await nickname.fill('晴天小禾');
     await page.screenshot({ path: `${SHOTS}/mine-settings.png` });
+    await expectClean(page, 'the settings screen');
+    await screen.getByRole('button', { name: '注销账号' }).click();
+    await expect(page.getByRole('alertdialog', { name: '注销账号' })).toBeVisible();
+    await expectClean(page, 'the account deletion dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('alertdialog')).toBeHidden();
     await screen.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('更新个人信息成功')).toBeVisible();
 
@@ -135,13 +144,15 @@ test.describe('the Mine tab', () => {
     await screen.getByRole('button', { name: '设置' }).click();
     await expect.poll(() => topRoute(page)).toBe('PublicSettings');
     await screen.getByRole('button', { name: '退出登录' }).click();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('alertdialog', { name: '退出登录' });
     await expect(dialog.getByText('是否确认退出登录？')).toBeVisible();
+    await expectClean(page, 'the logout dialog');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => topRoute(page)).toBe('Mine');
     await expect(screen.getByText('登录/注册')).toBeVisible();
     await expect(screen.getByText('开通享受12项专属特权！')).toHaveCount(0);
     await expect(screen.getByText('连续签到3天、7天领红包，最高10元！')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/mine-logged-out.png` });
+    await expectClean(page, 'the logged-out Mine tab');
   });
 });

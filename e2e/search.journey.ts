@@ -2,15 +2,18 @@
  * The search screen against the reference back end: the road from the home search bar, the hot
  * words of the content service, a search that opens the result page with the goods of the term,
  * the history kept on the device across a reload and cleared, and the way back to the search
- * screen from a web page.
+ * screen from a web page. axe reads the screen with its hot words and with its history.
  */
 import type { Page } from '@playwright/test';
+import { expectClean } from './axe';
 import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
 
 const HISTORY_KEY = 'USER_SEARCH_RECORD';
 
 async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null);
+  return page.evaluate(
+    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
+  );
 }
 
 /**
@@ -78,12 +81,16 @@ test.describe('the search screen', () => {
     await expect.poll(() => topRoute(page)).toBe('Home');
   });
 
-  test('a term opens the result page with its goods; the history survives a reload and is cleared', async ({ page, request }) => {
+  test('a term opens the result page with its goods; the history survives a reload and is cleared', async ({
+    page,
+    request,
+  }) => {
     await withSession(page, request, '13800000151');
     await openSearch(page);
     await expect(searchField(page)).toHaveAttribute('placeholder', '狂欢买就返');
     await expect(hotWord(page, '蓝牙耳机')).toBeVisible();
     await expect(history(page)).toBeHidden();
+    await expectClean(page, 'the search screen with its hot words');
 
     // An empty term is refused on the spot.
     await phone(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -110,6 +117,7 @@ test.describe('the search screen', () => {
     await page.reload();
     await openSearch(page);
     await expect(historyEntries(page)).toHaveText(['蓝牙耳机', '面膜']);
+    await expectClean(page, 'the search screen with its history');
 
     await phone(page).getByRole('button', { name: '清空历史记录' }).click();
     await expect(history(page)).toBeHidden();

@@ -2,10 +2,12 @@
  * The VIP road as a user walks it against the reference back end: a non-member sees the offer,
  * backs out of a WeChat payment, pays with Alipay and, once the user record is reloaded, finds
  * the VIP center; a member draws after reward videos until the day's draws are used up, and
- * finds every group of rights under its tab.
+ * finds every group of rights under its tab. axe reads every page and window on the way:
+ * landing, payment sheet, center, the four VIP modals.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { axePath, expect, openHost, phone, seriousA11yViolations, test, withSession } from './fixtures';
+import { expectClean } from './axe';
+import { expect, openHost, phone, test, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -23,7 +25,9 @@ async function topRoute(page: Page): Promise<string | null> {
 /** Opens the VIP tab from the first screen, as a link of the app would. */
 async function openVip(page: Page) {
   await expect.poll(() => topRoute(page)).not.toBeNull();
-  await page.evaluate(() => (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'));
+  await page.evaluate(() =>
+    (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'),
+  );
   await expect.poll(() => topRoute(page)).toBe('Vip');
 }
 
@@ -52,7 +56,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the VIP center', () => {
-  test('a non-member backs out of WeChat Pay, pays with Alipay and then finds the VIP center', async ({ page, request }) => {
+  test('a non-member backs out of WeChat Pay, pays with Alipay and then finds the VIP center', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000);
     await startAs(page, request, freshMobile('136'), false);
     await openVip(page);
@@ -60,6 +67,7 @@ test.describe('the VIP center', () => {
     await expect(screen.getByText('规则详情')).toBeVisible();
     await expect(screen.getByText('7.活动最终解释权归晴禾集所有。')).toBeAttached();
     await screen.screenshot({ path: `${SHOTS}/vip-landing.png` });
+    await expectClean(page, 'the VIP landing page');
 
     await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
     await expect(screen.getByText('抢购物品已锁定')).toBeVisible();
@@ -70,6 +78,8 @@ test.describe('the VIP center', () => {
     await expect(screen.getByRole('radio', { checked: true })).toHaveCount(1);
     await page.waitForTimeout(400);
     await screen.screenshot({ path: `${SHOTS}/vip-pay-sheet.png` });
+    await expect(screen.getByRole('dialog', { name: '限时特惠 · 会员抢购' })).toBeVisible();
+    await expectClean(page, 'the payment sheet');
 
     // A cancelled payment closes the sheet and leaves the user a non-member.
     await screen.getByRole('radio', { name: '微信' }).click();
@@ -97,6 +107,7 @@ test.describe('the VIP center', () => {
     await expect(screen.getByRole('button', { name: '立即抽奖' })).toBeHidden();
     await page.waitForTimeout(600);
     await screen.screenshot({ path: `${SHOTS}/vip-center.png` });
+    await expectClean(page, 'the VIP center');
   });
 
   test('a member draws after reward videos until the day is used up', async ({ page, request }) => {
@@ -110,6 +121,8 @@ test.describe('the VIP center', () => {
     await expect(advert).toBeVisible();
     await page.waitForTimeout(400);
     await screen.screenshot({ path: `${SHOTS}/vip-constraint.png` });
+    await expect(screen.getByRole('dialog', { name: '看视频 抽大奖' })).toBeVisible();
+    await expectClean(page, 'the constraint advert');
     await screen.getByRole('button', { name: '关闭' }).click();
     await expect(advert).toBeHidden();
     await expect(screen.getByText('今日剩余5次')).toBeVisible();
@@ -129,6 +142,8 @@ test.describe('the VIP center', () => {
     await screen.screenshot({ path: `${SHOTS}/vip-result.png` });
     await expect(screen.getByRole('button', { name: '开心收下' })).toBeVisible({ timeout: 4000 });
     await screen.screenshot({ path: `${SHOTS}/vip-result-accept.png` });
+    await expect(screen.getByRole('dialog', { name: '恭喜中奖' })).toBeVisible();
+    await expectClean(page, 'the draw result');
 
     for (let left = 3; left >= 0; left -= 1) {
       await page.waitForTimeout(1100);
@@ -145,6 +160,18 @@ test.describe('the VIP center', () => {
     await screen.getByRole('button', { name: '抽奖', exact: true }).click();
     await expect(page.getByText('当日抽奖次数已达上限，请明日再试')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+
+    // The rules and the prize showcase, each opened from the center and closed by its own control.
+    await screen.getByRole('button', { name: '规则', exact: true }).click();
+    await expect(screen.getByRole('dialog', { name: '抽奖规则' })).toBeVisible();
+    await expectClean(page, 'the lottery rules');
+    await screen.getByRole('button', { name: /^抽奖规则/ }).click();
+    await expect(screen.getByRole('dialog', { name: '抽奖规则' })).toBeHidden();
+    await screen.getByRole('button', { name: '奖品展示', exact: true }).click();
+    await expect(screen.getByRole('dialog', { name: '奖品展示' })).toBeVisible();
+    await expectClean(page, 'the prize showcase');
+    await screen.getByTestId('VipModal.showcase.close').click();
+    await expect(screen.getByRole('dialog', { name: '奖品展示' })).toBeHidden();
   });
 
   test('a member reaches every group of rights from its tab, the last one included', async ({ page, request }) => {
@@ -171,6 +198,6 @@ test.describe('the VIP center', () => {
     await screen.getByRole('tab', { name: '会员特权' }).last().click();
     await page.waitForTimeout(1200);
     await screen.screenshot({ path: `${SHOTS}/vip-rights-end.png` });
-    if (axePath !== null) expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectClean(page, 'the rights at the end of the page');
   });
 });

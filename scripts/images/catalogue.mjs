@@ -219,9 +219,10 @@ pic(
   690,
   100,
   () =>
+    // A pale banner with a red edge: its dark text and red amounts are read on it (4.5:1).
     box(
-      `inset:0;border-radius:50px;background:${lin(90, '#FF4D4F', '#FF7A45')};box-shadow:inset 0 3px 0 rgba(255,255,255,.35)`,
-    ) + box(`left:10px;right:10px;top:8px;bottom:8px;border-radius:44px;border:2px dashed rgba(255,240,200,.7)`),
+      `inset:0;border-radius:50px;background:${lin(90, '#FFF6E8', '#FFE9D2')};border:3px solid ${C.red1};box-shadow:inset 0 3px 0 rgba(255,255,255,.6)`,
+    ) + box(`left:10px;right:10px;top:8px;bottom:8px;border-radius:44px;border:2px dashed rgba(253,80,88,.45)`),
 );
 pic(
   'module/v_4.png',
@@ -461,7 +462,8 @@ const mineTop = (from, mid, to, glow) => (w, h) =>
   bokeh(w, h, 6, { seed: 81, colors: ['rgba(255,255,255,.16)'], min: 80, max: 220, area: [0, 0, w, h * 0.7] }) +
   sparkles(w, h, 8, { seed: 82, color: 'rgba(255,255,255,.8)', area: [20, 20, w - 20, h * 0.6] });
 pic('mine/mine_vip.png', 750, 500, mineTop('#2E2621', '#5A4630', '#F6E7CF', 'rgba(247,195,92,.45)'));
-pic('mine/mine_ordinary.png', 750, 500, mineTop(C.red1, C.red2, '#FFF1EC', 'rgba(255,226,160,.45)'));
+// Deeper shades of the two reds at the top, where the white name and label sit: 4.5:1 for them.
+pic('mine/mine_ordinary.png', 750, 500, mineTop('#BE2D33', '#C5432D', '#FFF1EC', 'rgba(255,226,160,.45)'));
 pic('mine/mine_not_bg.png', 750, 500, mineTop('#FFE1DC', '#FFF0EC', '#F7F7F7', 'rgba(253,80,88,.18)'));
 pic(
   'mine/mine-no_login.png',

@@ -7,6 +7,7 @@
 import { hostDevice } from './device.js';
 
 const open = [];
+let shownCount = 0;
 
 function close(dialog) {
   const at = open.indexOf(dialog);
@@ -34,8 +35,20 @@ function show(title, message, buttons, options) {
   const box = node('div', 'host-alert-box');
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');
-  if (title) box.appendChild(node('h2', 'host-alert-title', String(title)));
-  if (message) box.appendChild(node('p', 'host-alert-message', String(message)));
+  // The dialog is named by its title and described by its message, as a device's alert is read.
+  const id = `host-alert-${(shownCount += 1)}`;
+  if (title) {
+    const heading = node('h2', 'host-alert-title', String(title));
+    heading.id = `${id}-title`;
+    box.setAttribute('aria-labelledby', heading.id);
+    box.appendChild(heading);
+  }
+  if (message) {
+    const text = node('p', 'host-alert-message', String(message));
+    text.id = `${id}-message`;
+    box.setAttribute(title ? 'aria-describedby' : 'aria-labelledby', text.id);
+    box.appendChild(text);
+  }
   const row = node('div', `host-alert-buttons${shown.length > 2 && !android ? ' stacked' : ''}`);
   const dialog = { overlay, cancelable, onDismiss: options && options.onDismiss };
   for (const button of shown) {

@@ -8,6 +8,7 @@ export { BackHandler } from './backHandler.js';
 export { ToastAndroid } from './toastAndroid.js';
 export { StatusBar } from './statusBar.js';
 export { PermissionsAndroid } from './permissionsAndroid.js';
+export { Switch } from './switch.js';
 import './formData.js';
 
 // react-native-svg asks for TurboModules at import; there are none in a browser.

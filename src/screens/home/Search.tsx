@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     paddingLeft: px2DP(24),
   },
   prompt: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: px2DP(12) },
-  promptText: { fontSize: px2DP(26), color: '#767676' },
+  // A grey deep enough for the small prompt on the white field (4.5:1).
+  promptText: { fontSize: px2DP(26), color: '#737373' },
 });

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import { FModal } from '../../ui/widgets';
-import { AuthVipModal } from './AuthVipModal';
+import { AuthVipModal, VIP_OFFER_TITLE } from './AuthVipModal';
 import { FullscreenLoading } from './FullscreenLoading';
-import { NewUserOffer } from './NewUserOffer';
+import { NewUserOffer, OFFER_TITLE } from './NewUserOffer';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
 import { ProtocolModal } from './ProtocolModal';
 import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
-import { UpgradeModal } from './UpgradeModal';
+import { UPGRADE_TITLE, UpgradeModal } from './UpgradeModal';
 
 const OVERLAYS: Record<OverlayName, React.ComponentType> = {
   protocol: ProtocolModal,
@@ -20,14 +20,23 @@ const OVERLAYS: Record<OverlayName, React.ComponentType> = {
   newUserOffer: NewUserOffer,
 };
 
-/** What a reader hears the window is, by the overlay it holds. */
-const NAMES: Record<OverlayName, string> = {
-  protocol: PROTOCOL_TEXTS.title,
-  upgrade: '软件更新',
-  loading: '加载中',
-  vipOffer: '开通会员',
-  newUserOffer: '新人专享',
-};
+/** Each window is named by its heading; the veil's by its text. */
+function windowName(overlay: OverlayName | null, loadingText: string): string | undefined {
+  switch (overlay) {
+    case 'protocol':
+      return PROTOCOL_TEXTS.title;
+    case 'upgrade':
+      return UPGRADE_TITLE;
+    case 'loading':
+      return loadingText || undefined;
+    case 'vipOffer':
+      return VIP_OFFER_TITLE;
+    case 'newUserOffer':
+      return OFFER_TITLE;
+    default:
+      return undefined;
+  }
+}
 
 /** The layer above every screen: one system window holding the global overlay of highest rank. */
 export const ModalCenter = observer(function ModalCenter() {
@@ -35,10 +44,9 @@ export const ModalCenter = observer(function ModalCenter() {
   const switches = overlaySwitches(globalStore);
   const overlay = chooseOverlay(switches);
   const Overlay = overlay ? OVERLAYS[overlay] : null;
-  // A window needs a name for readers (the veil's is its text). It stays up while it fades out,
-  // empty: it keeps the name of what it held.
+  // The window stays up while it fades out, empty: it keeps the name of what it held.
   const name = useRef<string | undefined>(undefined);
-  if (overlay) name.current = overlay === 'loading' ? globalStore.Loading.text || NAMES.loading : NAMES[overlay];
+  if (overlay) name.current = windowName(overlay, globalStore.Loading.text);
 
   const onRequestClose = () => {
     const action = closeAction(overlaySwitches(globalStore));

@@ -16,14 +16,21 @@ import { Theme } from '../../ui/Theme';
 /** The goods page opens this long after the offer has closed. */
 export const OFFER_DETAIL_AFTER_MS = 200;
 export const OFFER_BUTTON = '0元立即领';
+/** What the headline picture reads; it names the offer's window for screen readers. */
+export const OFFER_TITLE = '新人专享福利';
+const FREE_SHIPPING = '包邮';
 
 const decorative = { accessible: false, importantForAccessibility: 'no' } as const;
 const PAGE_WIDTH = 636;
 const PAGE_HEIGHT = 822;
 const PICTURE_HEIGHT = 560;
 const BOX_COLORS = ['#FFFFFF', '#FCEED2'];
-const BUTTON_COLORS = ['#FF2424', '#FF3A3A'];
-const RED = '#FF2F48';
+// The red gradient in shades deep enough under the button's white text (4.5:1).
+const BUTTON_COLORS = ['#E30000', '#EB0000'];
+// The offer's red in a shade its small text reads in on the white and pale grounds (4.5:1).
+const RED = '#D20019';
+// The green of the shipping tag, deep enough for its small white text (4.5:1).
+const SHIPPING_GREEN = '#15863D';
 
 /** The dots beside the title pulse in a row that mirrors itself around it. */
 const LEFT_DOTS = [
@@ -62,12 +69,20 @@ const OfferCountdown = observer(function OfferCountdown() {
   );
 });
 
+/**
+ * The page's name holds what it shows, in its order and run on as it is drawn: a user who says
+ * what they see reaches it.
+ */
+export function pageLabel(good: OfferGood): string {
+  return `新人专享¥0原价：${good.price}${FREE_SHIPPING}${good.title}${OFFER_BUTTON}`;
+}
+
 function OfferPage({ good, onPress }: { good: OfferGood; onPress: (good: OfferGood) => void }) {
   if (!good.pic) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={good.title || OFFER_BUTTON}
+      accessibilityLabel={pageLabel(good)}
       onPress={() => onPress(good)}
       style={styles.card}
     >
@@ -82,7 +97,7 @@ function OfferPage({ good, onPress }: { good: OfferGood; onPress: (good: OfferGo
           </Text>
         </View>
         <View style={styles.titleLine}>
-          <Text style={styles.free}>包邮</Text>
+          <Text style={styles.free}>{FREE_SHIPPING}</Text>
           <Text style={styles.title} numberOfLines={1}>
             {good.title}
           </Text>
@@ -139,7 +154,14 @@ export const NewUserOffer = observer(function NewUserOffer() {
             onPress={close}
           />
         </View>
-        <Image source={Theme.Modal.headline} style={styles.headline} resizeMode="contain" {...decorative} />
+        <Image
+          source={Theme.Modal.headline}
+          style={styles.headline}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={OFFER_TITLE}
+        />
         <OfferCountdown />
         <View style={styles.titleRow}>
           {LEFT_DOTS.map((dot, i) => (
@@ -213,12 +235,12 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
   newPrice: { color: RED, fontSize: px2DP(28), fontWeight: 'bold' },
   zero: { fontSize: px2DP(60) },
-  oldPrice: { marginLeft: px2DP(16), marginBottom: px2DP(8), color: '#999999', fontSize: px2DP(24) },
+  oldPrice: { marginLeft: px2DP(16), marginBottom: px2DP(8), color: '#666666', fontSize: px2DP(24) },
   struck: { textDecorationLine: 'line-through' },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginTop: px2DP(10) },
   free: {
     color: '#FFFFFF',
-    backgroundColor: '#1DB954',
+    backgroundColor: SHIPPING_GREEN,
     fontSize: px2DP(20),
     paddingHorizontal: px2DP(8),
     borderRadius: px2DP(6),

@@ -18,6 +18,8 @@ export function summaryHeight(isForce: boolean): number {
 }
 
 /** The upgrade prompt, with the notes of the new version. */
+export const UPGRADE_TITLE = '软件更新';
+
 export const UpgradeModal = observer(function UpgradeModal() {
   const { globalStore } = useStore();
   const { summary, url, isForce } = globalStore.Config.upgrade;
@@ -33,7 +35,7 @@ export const UpgradeModal = observer(function UpgradeModal() {
       <View style={styles.titleRow}>
         <Image source={PICTURES.head} style={styles.titleDecoration} accessible={false} importantForAccessibility="no" />
         <Text style={styles.title} accessibilityRole="header">
-          软件更新
+          {UPGRADE_TITLE}
         </Text>
       </View>
       <ScrollView style={{ height: summaryHeight(isForce) }} contentContainerStyle={styles.summary} testID="upgrade-summary">

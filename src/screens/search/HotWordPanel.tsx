@@ -21,7 +21,8 @@ export function HotWordPanel({ panel, onSearch }: HotWordPanelProps) {
         <Pressable
           key={`${i}:${word.text}`}
           accessibilityRole="button"
-          accessibilityLabel={word.text}
+          // The rank it shows is part of its name.
+          accessibilityLabel={word.index !== '' ? `${word.index} ${word.text}` : word.text}
           onPress={() => onSearch(word.text)}
           style={[styles.row, { marginBottom: px2DP(word.button) }]}
         >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Modal, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
@@ -8,7 +8,7 @@ import { queryMine } from '../../../net/api/account';
 import { setStorage } from '../../../utils';
 import { NewUserOffer } from '../../modals/NewUserOffer';
 import { TabsHome } from '../TabsHome';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { advance, goodsRecord, makeStores, pushes, renderWith, settle, type HomeSetup } from './harness';
 
 jest.mock('../../../net/api/account', () => ({
@@ -169,7 +169,7 @@ describe('goods list', () => {
     });
     fireEvent.press(screen.getByRole('tab', { name: '数码' }));
     await settle();
-    expect(screen.getByRole('button', { name: '好物2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^全额返 好物2¥/ })).toBeTruthy();
     expect(screen.queryByText('补贴购')).toBeNull();
     expect(screen.getByText('全额返')).toBeTruthy();
   });
@@ -177,7 +177,7 @@ describe('goods list', () => {
   it('a goods card opens the goods page of that goods', async () => {
     const stores = await openHome({ goods: () => [goodsRecord(7)], total: 1, user: { userId: 1, vip: true } });
     await advance(600);
-    fireEvent.press(screen.getByRole('button', { name: '好物7' }));
+    fireEvent.press(screen.getByRole('button', { name: / 好物7¥/ }));
     await settle();
     expect(pushes(stores).at(-1)?.params).toMatchObject({
       id: 7,
@@ -347,8 +347,13 @@ describe('accessibility', () => {
     scrollTo(300);
     await advance(300);
     expect(screen.getByTestId('FSitModal')).toBeTruthy();
+    // The reminder's window is named by its heading, the goods it is about.
+    expect(screen.getByRole('header', { name: '好物' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('好物');
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
     renderWith(stores, <NewUserOffer />);
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 });

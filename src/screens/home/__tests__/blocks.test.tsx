@@ -6,6 +6,7 @@ import { skipOf, subsidyText } from '../blocks/records';
 import { FloatBase } from '../overlays';
 import { Tabs } from '../Tabs';
 import { goodsRecord, makeStores, pushes, renderWith, settle, switchedTabs } from './harness';
+import { listNameMismatches } from '../../../../test/a11y';
 
 const USER = { userId: 8, vip: true };
 
@@ -67,7 +68,9 @@ describe('goods card', () => {
     expect(screen.getByText(tag)).toBeTruthy();
     expect(screen.getByText(price)).toBeTruthy();
     expect(screen.getByText(former)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '好物5' }));
+    // Named with all it shows, so a user who says what they see reaches it.
+    fireEvent.press(screen.getByRole('button', { name: `${tag} 好物5¥${price}${former}` }));
+    expect(listNameMismatches(screen.root)).toEqual([]);
     expect(onLink).toHaveBeenCalledWith(LINKS.GOODS_DETAIL, { title: '详情', id: 5 }, { isModals: false });
   });
 });

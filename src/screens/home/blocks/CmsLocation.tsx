@@ -22,7 +22,12 @@ export function CmsLocation({ data }: CmsLocationProps) {
   const open = () => goTo(globalStore.navigation, LINKS.orderDetails, { orderId: goods.orderNo, title: '详情' }, {});
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={LOCATION_TEXT} onPress={open} style={styles.outer}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${LOCATION_TEXT}${goods.title}`}
+      onPress={open}
+      style={styles.outer}
+    >
       <ImageBackground source={Theme.home.location_bg} style={styles.banner} resizeMode="stretch" {...decorative}>
         <Image source={remotePicture(goods.pic)} style={styles.pic} {...decorative} />
         <View style={styles.texts}>
@@ -47,7 +52,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: px2DP(16) },
   row: { flexDirection: 'row', alignItems: 'center' },
   horn: { width: px2DP(30), height: px2DP(30), marginRight: px2DP(8) },
-  notice: { fontSize: px2DP(26), color: '#FF2F48', fontWeight: 'bold' },
+  // A deeper red than the banner's edge: small text on the pale banner must reach 4.5:1.
+  notice: { fontSize: px2DP(26), color: '#D20019', fontWeight: 'bold' },
   title: { marginTop: px2DP(8), fontSize: px2DP(24), color: '#666666' },
   arrow: { width: px2DP(32), height: px2DP(32) },
 });

@@ -24,6 +24,12 @@ export interface TKGoodsProps {
   onLink: HomeLink;
 }
 
+/** What the card shows, in its order and spacing: a name that holds the visible text. */
+export function goodsLabel(tag: string, title: unknown, price: unknown, formerPrice: unknown): string {
+  const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return `${tag} ${shown(title)}¥${shown(price)}原价${shown(formerPrice)}`;
+}
+
 /** One goods card of the home list: picture, tagged title and price row. */
 export const TKGoods = memo(function TKGoods({ good, marginLeft = 0, onLink }: TKGoodsProps) {
   // The look is fixed when the card is first drawn.
@@ -37,7 +43,7 @@ export const TKGoods = memo(function TKGoods({ good, marginLeft = 0, onLink }: T
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={good.title || tag.text}
+      accessibilityLabel={goodsLabel(tag.text, good.title, price, formerPrice)}
       onPress={open}
       style={[styles.card, { marginLeft: px2DP(marginLeft) }]}
       testID="TKGoods"
@@ -80,13 +86,14 @@ const styles = StyleSheet.create({
   tag: { borderRadius: px2DP(6), paddingHorizontal: px2DP(8), height: px2DP(30), justifyContent: 'center' },
   tagText: { color: '#FFFFFF', fontSize: px2DP(20), lineHeight: px2DP(28) },
   prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: px2DP(10) },
-  yen: { color: '#FF2F48', fontSize: px2DP(22), marginBottom: px2DP(3) },
-  price: { color: '#FF2F48', fontSize: px2DP(34), fontWeight: 'bold' },
+  // Deeper shades of the card's red and grey: its small price row must reach 4.5:1 on white.
+  yen: { color: '#D20019', fontSize: px2DP(22), marginBottom: px2DP(3) },
+  price: { color: '#D20019', fontSize: px2DP(34), fontWeight: 'bold' },
   former: {
     flex: 1,
     marginLeft: px2DP(10),
     marginBottom: px2DP(4),
-    color: '#999999',
+    color: '#737373',
     fontSize: px2DP(22),
     textDecorationLine: 'line-through',
   },

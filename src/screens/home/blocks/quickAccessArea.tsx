@@ -24,7 +24,8 @@ export function QuickAccessArea({ data }: QuickAccessAreaProps) {
         <Pressable
           key={`${index}-${item.name}`}
           accessibilityRole="button"
-          // Named by its texts, the badge's included, so what is read is what is seen.
+          // The badge is part of what the item shows, so it is part of its name, read on as it is drawn.
+          accessibilityLabel={`${item.name}${item.hot}` || undefined}
           onPress={() => open(item)}
           style={styles.item}
         >

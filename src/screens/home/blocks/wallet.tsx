@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   title: { fontSize: px2DP(28), fontWeight: 'bold', color: '#333333' },
   figures: { flexDirection: 'row', marginTop: px2DP(16) },
   figure: { flex: 1, alignItems: 'center', paddingVertical: px2DP(6) },
-  value: { fontSize: px2DP(36), fontWeight: 'bold', color: '#FF2F48' },
+  // A deeper shade of the card's red: the figure is small text on white (4.5:1).
+  value: { fontSize: px2DP(36), fontWeight: 'bold', color: '#D20019' },
   unit: { fontSize: px2DP(22), fontWeight: 'normal' },
   label: { marginTop: px2DP(6), fontSize: px2DP(22), color: '#666666' },
 });

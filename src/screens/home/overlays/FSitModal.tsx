@@ -25,7 +25,7 @@ export const FSitModal = observer(function FSitModal({ onFill }: FSitModalProps)
         <Image source={Theme.Modal.icon_1} style={styles.badge} {...decorative} />
       </View>
       <ImageBackground source={Theme.Modal.home_tis} style={styles.tis} resizeMode="stretch" {...decorative}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {goods.title}
         </Text>
         <Text style={styles.text}>{SIT_TEXT}</Text>
@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
     height: px2DP(80),
     paddingHorizontal: px2DP(48),
     borderRadius: px2DP(40),
-    backgroundColor: '#FF2F48',
+    // Deep enough under the small white text (4.5:1).
+    backgroundColor: '#D20019',
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -43,7 +43,15 @@ export const ModalCenter = observer(function ModalCenter() {
   };
 
   return (
-    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <FModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      // Named by the reminder's heading: the goods it is about.
+      accessibilityLabel={firstWonGoods(authStore.userGoods)?.title || undefined}
+    >
       <View style={styles.veil}>{visible ? <FSitModal onFill={onFill} /> : null}</View>
     </FModal>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { Analyzer } from '../../../services/Analyzer';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { getStorage, setStorage } from '../../../utils';
 import { Failure, market } from '../../box/__tests__/fakeMarket';
 import { PublicSettings } from '../settings/PublicSettings';
@@ -70,6 +70,7 @@ describe('rows by login state', () => {
     expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
     expect(screen.getByText('v1.1.7')).toBeTruthy();
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('masks the bound mobile number and puts "保存" in the header', async () => {

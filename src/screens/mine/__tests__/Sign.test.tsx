@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, ToastAndroid } from 'react-native';
 import { shell, shellAnswers } from '../../../../test/fakes/shell';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { parseSignList, SignStore } from '../../../stores';
 import { Failure, market } from '../../box/__tests__/fakeMarket';
 import { Sign } from '../sign/Sign';
@@ -77,6 +77,7 @@ describe('the sign-in block', () => {
     expect(screen.getByText('连续签到3天、7天领红包，最高10元！')).toBeTruthy();
     expect(screen.getByRole('button', { name: '立即签到' })).toBeTruthy();
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('days 1 and 2 signed: day 3 is today, and stays today after signing while the button turns to "已签到"', async () => {

@@ -4,7 +4,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { LINKS } from '../../../config';
 import { goTo, goToIMContract } from '../../../navigation';
 import { Analyzer } from '../../../services/Analyzer';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { market } from '../../box/__tests__/fakeMarket';
 import { amountText, subsidyText } from '../tab/figures';
 import { TabsMine } from '../tab/TabsMine';
@@ -85,6 +85,7 @@ describe('the card by login state', () => {
     for (const text of unseen) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByText('连续签到3天、7天领红包，最高10元！') !== null).toBe(Boolean(user));
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('the banner button of a member and of a non-member both open the VIP center without tab bar', async () => {
@@ -138,12 +139,12 @@ describe('links', () => {
     ['消息', [LINKS.mineMessage], null],
     ['设置', ['PublicSettings', {}, { isTab: false }], '个人信息'],
     ['去提现', [LINKS.MINE_WALLET, {}, { isSkip: true }], '提现'],
-    ['提现金 ￥88.8', [LINKS.MINE_WALLET, {}, { isSkip: true }], '提现'],
-    ['购物补贴金 ￥1234', ['Coupon', {}, { isSkip: false }], null],
-    ['金币 2680', [LINKS.MINE_GOLD, {}, { isSkip: true }], '金币明细'],
+    ['￥88.8 提现金', [LINKS.MINE_WALLET, {}, { isSkip: true }], '提现'],
+    ['￥1234 购物补贴金', ['Coupon', {}, { isSkip: false }], null],
+    ['2680 金币', [LINKS.MINE_GOLD, {}, { isSkip: true }], '金币明细'],
     ['全部订单', [LINKS.MINE_ORDER_LIST, { type: 0, orderType: 'all' }], '我的订单'],
     ['待发货', [LINKS.MINE_ORDER_LIST, { type: 2, orderType: 'noget' }], '我的订单'],
-    ['待收货 3', [LINKS.MINE_ORDER_LIST, { type: 3, orderType: 'nosend' }], '我的订单'],
+    ['3 待收货', [LINKS.MINE_ORDER_LIST, { type: 3, orderType: 'nosend' }], '我的订单'],
     ['待评价', [LINKS.MINE_ORDER_LIST, { type: 4, orderType: 'nocomment' }], '我的订单'],
     ['申请退款', [LINKS.REFUND, {}, { isAuth: false }], '在线客服'],
   ])('%s', async (name, move, label) => {
@@ -179,9 +180,9 @@ describe('reloading', () => {
 
   it('a record without figures shows zeros', async () => {
     await showTab({ user: { userId: 7 } });
-    expect(screen.getByRole('button', { name: '提现金 ￥0' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '购物补贴金 ￥0' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '金币 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '￥0 提现金' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '￥0 购物补贴金' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '0 金币' })).toBeTruthy();
     expect(screen.queryByTestId(/^Mine\.badge/)).toBeNull();
   });
 });

@@ -77,7 +77,7 @@ describe.each(FIXTURES)('the Mine tab from %s', (_case, answers) => {
     expect(shown.authStore.isLogin).toBe(true);
     expect(screen.queryByText('登录/注册')).toBeNull();
     if (!answers.replacesHeld) expect(screen.getByText('晴禾用户')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^提现金 ￥/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^￥\S* 提现金$/ })).toBeTruthy();
     expect(screen.getByTestId('Sign')).toBeTruthy();
     expect(rawValueTexts(screen.toJSON())).toEqual([]);
     expect(await getStorage('KIVO-USER')).toEqual(answers.replacesHeld ? answers.center : HELD);

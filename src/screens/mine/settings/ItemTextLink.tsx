@@ -53,5 +53,6 @@ export const rowStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...rowStyles,
-  right: { fontSize: px2DP(28), color: '#999999', marginRight: px2DP(8) },
+  // A grey deep enough for small text on white (4.5:1).
+  right: { fontSize: px2DP(28), color: '#737373', marginRight: px2DP(8) },
 });

@@ -22,5 +22,6 @@ export const SaveButton = observer(function SaveButton() {
 const styles = StyleSheet.create({
   button: { paddingHorizontal: px2DP(30), paddingVertical: px2DP(10) },
   dimmed: { opacity: 0.6 },
-  text: { fontSize: px2DP(28), color: '#FC4C4D', fontWeight: '600' },
+  // The page's red in a shade small text reads in on white (4.5:1).
+  text: { fontSize: px2DP(28), color: '#EB0405', fontWeight: '600' },
 });

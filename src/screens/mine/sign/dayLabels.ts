@@ -2,8 +2,9 @@
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七'];
 
-export const SIGN_RED = '#FC4C4D';
-export const SIGN_GREY = '#999999';
+// The red and grey of the days in shades their small text reads in on the pale block (4.5:1).
+export const SIGN_RED = '#E10405';
+export const SIGN_GREY = '#6E6E6E';
 
 /** The day three red packet is the large one; the others may hold a phone fragment. */
 export const BIG_PACKET_DAY = 3;

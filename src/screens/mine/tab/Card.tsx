@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     paddingLeft: px2DP(40),
   },
   labelImage: { width: px2DP(150), height: px2DP(44) },
-  labelText: { fontSize: px2DP(22), color: '#FFFFFF' },
+  // White on the pale label read poorly; the header's red in a deep shade reads on it (4.5:1).
+  labelText: { fontSize: px2DP(22), color: '#7C1D21' },
   labelTextVip: { color: '#5A3A12' },
   loginText: { marginLeft: px2DP(24), fontSize: px2DP(36), fontWeight: '600', color: '#333333' },
 });

@@ -20,7 +20,8 @@ export function OrderIcon({ text, count, image, onPress }: OrderIconProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${text} ${badge}` : text}
+      // Named as it reads: the badge above the kind's name.
+      accessibilityLabel={badge ? `${badge} ${text}` : text}
       onPress={onPress}
       style={styles.kind}
     >
@@ -48,7 +49,8 @@ const styles = StyleSheet.create({
     height: px2DP(30),
     paddingHorizontal: px2DP(8),
     borderRadius: px2DP(15),
-    backgroundColor: '#FC4C4D',
+    // Deep enough under the badge's small white count (4.5:1).
+    backgroundColor: '#EB0405',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -20,7 +20,7 @@ export function OrderTitle({ title, rightText, onPress }: OrderTitleProps) {
       </Text>
       <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
         <Text style={styles.linkText}>{rightText}</Text>
-        <IconRight size={px2DP(24)} color="#999999" />
+        <IconRight size={px2DP(24)} color="#737373" />
       </Pressable>
     </View>
   );
@@ -30,5 +30,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: px2DP(24) },
   title: { fontSize: px2DP(32), fontWeight: '600', color: '#333333' },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2DP(6), paddingLeft: px2DP(20) },
-  linkText: { fontSize: px2DP(24), color: '#999999' },
+  // A grey deep enough for small text on white (4.5:1).
+  linkText: { fontSize: px2DP(24), color: '#737373' },
 });

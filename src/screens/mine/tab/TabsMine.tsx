@@ -35,9 +35,13 @@ const MineTab = observer(function MineTab({ navigation }: TabsMineProps) {
   const background = !isLogin ? Theme.mine.notBg : isVip ? Theme.mine.VipBg : Theme.mine.mineOrdinary;
   return (
     <View style={styles.screen} testID="TabsMine">
-      <Image source={background} style={styles.background} accessible={false} importantForAccessibility="no" />
-      <FSafeArea />
+      {/*
+        The picture lies under the card inside the scroll area: it is what the white name and
+        buttons are read against, and it moves with them.
+      */}
       <RefreshContainer query={reload} contentContainerStyle={styles.content} testID="TabsMine.scroll">
+        <Image source={background} style={styles.background} accessible={false} importantForAccessibility="no" />
+        <FSafeArea />
         <Card user={user} isLogin={isLogin} isVip={isVip} navigation={navigation} />
         <UserWallet user={user} isLogin={isLogin} isVip={isVip} navigation={navigation} />
         <Summary user={user} showSign={isLogin && !globalStore.isAuditing()} navigation={navigation} />

@@ -42,6 +42,8 @@ function Banner({ isVip, navigation }: { isVip: boolean; navigation: Handle }) {
   );
 }
 
+const SUBSIDY_RED = '#EB0405';
+
 export function UserWallet({ user, isLogin, isVip, navigation }: UserWalletProps) {
   const withdraw = () => visit(navigation, '提现', LINKS.MINE_WALLET, {}, { isSkip: true });
   return (
@@ -55,7 +57,8 @@ export function UserWallet({ user, isLogin, isVip, navigation }: UserWalletProps
           <WalletModule
             money={subsidyText(user.subsidyAmount)}
             text="购物补贴金"
-            moneyColor="#FC4C4D"
+            // The red of the badges in a shade its figure can be read in on white (4.5:1).
+            moneyColor={SUBSIDY_RED}
             handleLink={(url) => void goTo(navigation, url, {}, { isSkip: false })}
             url={Routes.Coupon}
           />

@@ -18,9 +18,10 @@ export interface WalletModuleProps {
 }
 
 /** One asset figure over its label. */
-export function WalletModule({ money, text, moneyColor = '#333333', TextColor = '#999999', handleLink, url }: WalletModuleProps) {
+export function WalletModule({ money, text, moneyColor = '#333333', TextColor = '#737373', handleLink, url }: WalletModuleProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${text} ${money}`} onPress={() => handleLink(url)} style={styles.figure}>
+    // Named as it reads, figure first; the grey label is deep enough for small text on white (4.5:1).
+    <Pressable accessibilityRole="button" accessibilityLabel={`${money} ${text}`} onPress={() => handleLink(url)} style={styles.figure}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.money, { color: moneyColor }]}>
         {money}
       </Text>

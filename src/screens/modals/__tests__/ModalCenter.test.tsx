@@ -8,7 +8,7 @@ import { GlobalConfig, Provider, STORE_CONTEXT_ERROR, useStore } from '../../../
 import { loadingVeil } from '../../../net';
 import { ModalCenter } from '../ModalCenter';
 import { CLEAR_MASK, DIM_MASK } from '../overlayChoice';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 
 jest.mock('../../../navigation', () => ({
   ...jest.requireActual('../../../navigation'),
@@ -245,14 +245,17 @@ describe('loading veil and VIP offer', () => {
 
 describe('screen readers', () => {
   it.each`
-    overlay              | switches
-    ${'privacy terms'}   | ${{ protocol: true }}
-    ${'upgrade prompt'}  | ${{ upgrade: true }}
-    ${'loading veil'}    | ${{ loading: true }}
-    ${'VIP offer'}       | ${{ vip: true }}
-  `('every control of the $overlay has a role and a name', async ({ switches }) => {
+    overlay              | switches              | name
+    ${'privacy terms'}   | ${{ protocol: true }} | ${'服务协议和隐私政策'}
+    ${'upgrade prompt'}  | ${{ upgrade: true }}  | ${'软件更新'}
+    ${'loading veil'}    | ${{ loading: true }}  | ${'加载中'}
+    ${'VIP offer'}       | ${{ vip: true }}      | ${'开通VIP会员'}
+    ${'new-user offer'}  | ${{ newUser: true }}  | ${'新人专享福利'}
+  `('the $overlay: its window is named by its heading, and every control has a role and a name', async ({ switches, name }) => {
     await show(makeStore(switches));
+    expect(screen.getByTestId('modal-center').props.accessibilityLabel).toBe(name);
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 });
 

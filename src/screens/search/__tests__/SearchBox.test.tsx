@@ -9,7 +9,7 @@ import { querySearchPage } from '../../../net/cms';
 import { px2DP } from '../../../ui';
 import { toastCenter } from '../../../ui/toast';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { SearchBox } from '../SearchBox';
 
 // The preset runs as iOS, whose back handler never calls anyone; the key is Android's.
@@ -188,5 +188,6 @@ describe('the screen', () => {
     await show(JSON.stringify(['面膜']));
     fireEvent.changeText(screen.getByLabelText('搜索内容'), '口红');
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 });

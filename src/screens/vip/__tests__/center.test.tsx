@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LINKS, Routes, Storage } from '../../../config';
 import { goTo } from '../../../navigation';
 import { Interaction } from '../../../navigation/Interaction';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { linkMove } from '../center/links';
 import { rightsPositions } from '../center/positions';
 import { VipPage } from '../center/VipPage';
@@ -157,6 +157,7 @@ describe('the rights groups', () => {
     fireEvent.press(screen.getByRole('button', { name: '补贴专区' }));
     expect(goTo).toHaveBeenLastCalledWith(expect.anything(), 'Home', { title: undefined, isTabs: true }, undefined);
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { goTo } from '../../../navigation';
 import { shellTabs } from '../../../navigation/shellTabs';
 import { goToLogin } from '../../../services/onepass';
 import { setStorage } from '../../../utils';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { CountDown } from '../landing/CountDown';
 import { LandingPage } from '../landing/LandingPage';
 import { RULE_LINES } from '../landing/texts';
@@ -71,6 +71,7 @@ describe('the landing page', () => {
     expect(RULE_LINES).toHaveLength(7);
     RULE_LINES.forEach((line) => expect(screen.getByText(line)).toBeTruthy());
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('sends a logged-out user to login instead of opening the sheet', async () => {

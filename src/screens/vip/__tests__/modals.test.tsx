@@ -1,6 +1,7 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { ModalCenter } from '../modals/ModalCenter';
 import { congratulation, leftText } from '../modals/resultTexts';
 import { RULE_TEXTS } from '../modals/RuleModal';
@@ -36,6 +37,23 @@ describe('the result texts', () => {
 });
 
 describe('the VIP modal host', () => {
+  it.each([
+    ['awardModal', '奖品展示'],
+    ['ruleModal', '抽奖规则'],
+    ['resultModal', '恭喜中奖'],
+    ['constraintModal', '看视频 抽大奖'],
+  ])('with %s set, the window is named by the heading it shows', async (flag, name) => {
+    const shown = await showHost();
+    act(() => {
+      Object.assign(shown.vipStore, {
+        prizeItem: { type: 'SCORE', title: '金币', value: '80', surplusTimes: 3 },
+        [flag]: true,
+      });
+    });
+    await settle();
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+  });
+
   it('shows the showcase before the result, and the result once the showcase closes', async () => {
     const shown = await showHost();
     act(() => {
@@ -65,6 +83,7 @@ describe('the VIP modal host', () => {
     await advance(1);
     expect(screen.getByRole('button', { name: '开心收下' })).toBeTruthy();
     expect(listA11yOffenders(screen.root)).toEqual([]);
+    expect(listNameMismatches(screen.root)).toEqual([]);
     // Another draw closes the result and opens a new one, again without "开心收下" at first.
     await advance(2000);
     fireEvent.press(screen.getByRole('button', { name: '再试一次' }));

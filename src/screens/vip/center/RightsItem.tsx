@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import LinearGradient from 'react-native-linear-gradient';
 import type { RightsEntry, RightsGroup } from '../../../net/api/vip';
 import { decorative, px2DP, remote } from '../../../ui';
+import { RED_GRADIENT } from '../redGradient';
 
 export interface RightsItemProps {
   /** The group; one without items draws nothing. */
@@ -15,9 +16,16 @@ export interface RightsItemProps {
 }
 
 function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string) => void }) {
-  // Named by its texts, the badge's included, so what is read is what is seen.
+  // Everything the item shows, the hint in its corner too, run on as it is drawn: a pause
+  // between two words would split them where the drawn text does not.
+  const name = `${entry.title}${entry.subTitle}${entry.hint}`;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(entry.path)} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(entry.path)}
+      style={styles.entry}
+    >
       <Image source={remote(entry.img)} style={styles.img} {...decorative} />
       <Text style={styles.title} numberOfLines={1}>
         {entry.title}
@@ -28,7 +36,7 @@ function Entry({ entry, onPress }: { entry: RightsEntry; onPress: (path: string)
         </Text>
       ) : null}
       {entry.hint ? (
-        <LinearGradient colors={['#FF6A4D', '#E72222']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
+        <LinearGradient colors={RED_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hint}>
           <Text style={styles.hintText} numberOfLines={1}>
             {entry.hint}
           </Text>
@@ -58,7 +66,14 @@ const styles = StyleSheet.create({
   // The heading and the room above it are as tall as the tab bar, which covers them when it is
   // pinned over the page and the group is scrolled to.
   block: { paddingTop: px2DP(40), paddingHorizontal: px2DP(20) },
-  heading: { height: px2DP(56), lineHeight: px2DP(56), fontSize: px2DP(30), fontWeight: 'bold', color: '#F7C35C', paddingLeft: px2DP(8) },
+  heading: {
+    height: px2DP(56),
+    lineHeight: px2DP(56),
+    fontSize: px2DP(30),
+    fontWeight: 'bold',
+    color: '#F7C35C',
+    paddingLeft: px2DP(8),
+  },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -69,7 +84,8 @@ const styles = StyleSheet.create({
   entry: { width: '25%', alignItems: 'center', paddingVertical: px2DP(20) },
   img: { width: px2DP(88), height: px2DP(88), borderRadius: px2DP(44) },
   title: { marginTop: px2DP(12), fontSize: px2DP(26), fontWeight: 'bold', color: '#3A2A1A', maxWidth: px2DP(160) },
-  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#806340', maxWidth: px2DP(160) },
+  // The card's brown in a shade its small subtitle can be read in (4.5:1).
+  subTitle: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#866B4A', maxWidth: px2DP(160) },
   hint: {
     position: 'absolute',
     top: px2DP(8),

@@ -20,6 +20,7 @@ import { FALLBACK_REFUSAL } from '../../../net';
 import { decorative, FSafeArea, px2DP, showToast, Theme } from '../../../ui';
 import { FHeaderLeft } from '../../../ui/widgets/FHeader';
 import { getStorage, setStorage } from '../../../utils';
+import { RED_GRADIENT } from '../redGradient';
 import { paymentOf, type PayChoice } from './payChoice';
 import { PayMoadl } from './PayMoadl';
 import { BENEFIT_NAMES, OFFER_BUTTON, OFFER_NAMES, RULE_LINES } from './texts';
@@ -139,7 +140,7 @@ export const LandingPage = observer(function LandingPage() {
                   testID={`LandingPage.offer.${offer.id}`}
                 >
                   <Image source={offer.url} style={styles.offerPicture} {...decorative} />
-                  <LinearGradient colors={['#FF6A4D', '#E72222']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.offerButton}>
+                  <LinearGradient colors={RED_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.offerButton}>
                     <Text style={styles.offerButtonText}>{OFFER_BUTTON}</Text>
                   </LinearGradient>
                 </Pressable>

@@ -9,7 +9,7 @@ import { useStore } from '../../../stores';
 import { decorative, FAnimateBtn, FModal, px2DP, showToastApp, Theme } from '../../../ui';
 import { CountDown } from './CountDown';
 import { canPay, firstChoice, payRows, type PayChoice } from './payChoice';
-import { NO_PAYMENT, PAY_AMOUNT } from './texts';
+import { NO_PAYMENT, PAY_AMOUNT, PAY_TITLE } from './texts';
 
 export interface PayMoadlProps {
   visible: boolean;
@@ -36,12 +36,12 @@ export const PayMoadl = observer(function PayMoadl({ visible, setVisible, become
   };
 
   return (
-    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close} accessibilityLabel={PAY_TITLE}>
       {visible ? (
         <View style={styles.window} testID="PayMoadl">
           <View style={styles.veil} />
           <View style={styles.top}>
-            <Image source={Theme.landing.pay} style={styles.pay} {...decorative} />
+            <Image source={Theme.landing.pay} style={styles.pay} accessible accessibilityRole="header" accessibilityLabel={PAY_TITLE} />
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={12} style={styles.close}>
               <Image source={Theme.publicI.close} style={styles.closeIcon} {...decorative} />
             </Pressable>

@@ -5,6 +5,8 @@ export const PAY_AMOUNT = '29.9元';
 export const OFFER_NAMES = ['智能手机', '电动车', '电饭煲', '蓝牙耳机'] as const;
 export const BENEFIT_NAMES = ['100元话费券', '100元购物补贴金', '10元购物提现金'] as const;
 export const NO_PAYMENT = '暂不能支付';
+/** What the payment sheet's top picture reads; it names the sheet for screen readers. */
+export const PAY_TITLE = '限时特惠 · 会员抢购';
 
 export const RULE_LINES = [
   '1.在此页面成功支付29.9元后即可成为晴禾集会员，后续即可抽取或秒杀手机，电动车，电饭煲以及其他海量实物。',

@@ -13,7 +13,7 @@ import type { VipStore } from '../../../stores/VipStore';
 import { useVipStore } from '../useVipStore';
 import { FConstraintModal } from './FConstraintModal';
 import { AwardModal as ResultModal } from './result/AwardModal';
-import { RuleModal } from './RuleModal';
+import { RULE_TITLE, RuleModal } from './RuleModal';
 import { AwardModal as ShowcaseModal } from './showcase/AwardModal';
 
 export type VipModalPick = 'showcase' | 'rules' | 'result' | 'constraint' | null;
@@ -28,6 +28,14 @@ export function pickVipModal(vip: Pick<VipStore, 'awardModal' | 'ruleModal' | 'r
 
 const ignore = () => undefined;
 
+/** What each modal's picture or heading reads: the window's name for screen readers. */
+export const VIP_MODAL_TITLES: Record<Exclude<VipModalPick, null>, string> = {
+  showcase: '奖品展示',
+  rules: RULE_TITLE,
+  result: '恭喜中奖',
+  constraint: '看视频 抽大奖',
+};
+
 export const ModalCenter = observer(function ModalCenter() {
   const vip = useVipStore();
   // Only the host of the screen on top shows its modal.
@@ -41,7 +49,15 @@ export const ModalCenter = observer(function ModalCenter() {
   }, [visible]);
 
   return (
-    <FModal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={ignore}>
+    <FModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      hardwareAccelerated
+      onRequestClose={ignore}
+      accessibilityLabel={pick ? VIP_MODAL_TITLES[pick] : undefined}
+    >
       {visible ? (
         <View style={styles.window} testID="VipModals">
           {pick === 'showcase' ? <ShowcaseModal /> : null}

@@ -6,6 +6,8 @@ import { Application } from '../../../config';
 import { px2DP } from '../../../ui';
 import { useVipStore } from '../useVipStore';
 
+export const RULE_TITLE = '抽奖规则';
+
 export const RULE_TEXTS: readonly string[] = [
   `成为${Application.APP_NAME}VIP会员即可于VIP必中区每日抽奖5次，抽奖次数每日12点重置。`,
   '可中奖品与概率公示：',
@@ -32,7 +34,7 @@ export const RuleModal = observer(function RuleModal() {
       {/* The box closes on a tap too; a screen reader reads its text as the button's name. */}
       <Pressable accessibilityRole="button" onPress={vip.disposeRule} style={styles.box}>
         <Text style={styles.title} accessibilityRole="header">
-          抽奖规则
+          {RULE_TITLE}
         </Text>
         <ScrollView showsVerticalScrollIndicator={false}>
           {RULE_TEXTS.map((line) => (

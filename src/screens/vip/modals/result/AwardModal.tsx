@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { LotteryResult } from '../../../../net/api/vip';
 import { prizeName } from '../../../../stores/VipStore';
 import { decorative, FAnimateBtn, FLinearGradientButton, px2DP, Theme } from '../../../../ui';
+import { RED_GRADIENT } from '../../redGradient';
 import { useVipStore } from '../../useVipStore';
 import { congratulation, leftText, stripOf } from '../resultTexts';
 
@@ -37,7 +38,7 @@ function Result({ item }: { item: LotteryResult }) {
         <View style={styles.retry}>
           <Image source={Theme.vipModal.icon_h} style={styles.pendant} {...decorative} />
           <FAnimateBtn toValue={1.1}>
-            <FLinearGradientButton colors={['#FF6A4D', '#E72222']} horizontal style={styles.retryButton} onPress={vip.onTrigger}>
+            <FLinearGradientButton colors={RED_GRADIENT} horizontal style={styles.retryButton} onPress={vip.onTrigger}>
               <Text style={styles.retryText}>再试一次</Text>
             </FLinearGradientButton>
           </FAnimateBtn>

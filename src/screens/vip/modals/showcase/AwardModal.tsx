@@ -17,7 +17,8 @@ export const AwardModal = observer(function AwardModal() {
         style={styles.close}
         testID="VipModal.showcase.close"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
+      {/* Cards of pictures and names hold nothing to focus: the grid itself takes the keyboard. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false} focusable>
         {vip.vipPrimary.map((prize, i) => (
           <View key={`${prize.title}-${i}`} style={styles.card}>
             <Image source={remote(prize.pic)} style={styles.pic} {...decorative} />
