@@ -113,7 +113,7 @@ export const LandingPage = observer(function LandingPage() {
         </View>
       </View>
       <ScrollView showsVerticalScrollIndicator={false} testID="LandingPage.scroll">
-        <ImageBackground source={Theme.landing.bg} style={styles.page} {...decorative}>
+        <ImageBackground source={Theme.landing.bg} style={styles.page} imageStyle={styles.pageImage} {...decorative}>
           <View style={styles.sideButtons}>
             <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={openService}>
               <Image source={Theme.landing.kf} style={styles.side} {...decorative} />
@@ -140,7 +140,12 @@ export const LandingPage = observer(function LandingPage() {
                   testID={`LandingPage.offer.${offer.id}`}
                 >
                   <Image source={offer.url} style={styles.offerPicture} {...decorative} />
-                  <LinearGradient colors={RED_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.offerButton}>
+                  <LinearGradient
+                    colors={RED_GRADIENT}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.offerButton}
+                  >
                     <Text style={styles.offerButtonText}>{OFFER_BUTTON}</Text>
                   </LinearGradient>
                 </Pressable>
@@ -182,13 +187,22 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', height: px2DP(88), paddingHorizontal: px2DP(20) },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: px2DP(34), fontWeight: '600', color: '#333333' },
   headerSide: { width: px2DP(80) },
-  page: { width: px2DP(750), minHeight: px2DP(2200), paddingBottom: px2DP(60) },
+  // The picture keeps its own size at the top: stretched to a taller page it would be scaled up
+  // and cut at the sides, headline included. Below it the page goes on in the picture's last colour.
+  page: { width: px2DP(750), minHeight: px2DP(2200), paddingBottom: px2DP(60), backgroundColor: '#FFF4EC' },
+  pageImage: { width: px2DP(750), height: px2DP(2200), bottom: undefined },
   sideButtons: { position: 'absolute', right: 0, top: px2DP(120), zIndex: 1 },
   side: { width: px2DP(130), height: px2DP(56) },
   sideGap: { marginTop: px2DP(16) },
   offerBox: { marginTop: px2DP(520), marginHorizontal: px2DP(20), alignItems: 'center' },
   listTit: { width: px2DP(560), height: px2DP(90) },
-  offers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: px2DP(690), marginTop: px2DP(16) },
+  offers: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    width: px2DP(690),
+    marginTop: px2DP(16),
+  },
   offer: { width: px2DP(330), marginTop: px2DP(20), alignItems: 'center' },
   offerPicture: { width: px2DP(330), height: px2DP(400) },
   offerButton: {
@@ -213,5 +227,11 @@ const styles = StyleSheet.create({
   },
   ruleTit: { width: px2DP(420), height: px2DP(80) },
   ruleHeading: { marginTop: px2DP(16), fontSize: px2DP(30), fontWeight: 'bold', color: '#8A2A10' },
-  ruleLine: { alignSelf: 'stretch', marginTop: px2DP(16), fontSize: px2DP(26), lineHeight: px2DP(40), color: '#5A3A2A' },
+  ruleLine: {
+    alignSelf: 'stretch',
+    marginTop: px2DP(16),
+    fontSize: px2DP(26),
+    lineHeight: px2DP(40),
+    color: '#5A3A2A',
+  },
 });
