@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { drawPicture } from '../images/artwork';
+import { GOODS_SKETCHES } from '../images/goodsSketches';
+import { SKETCHES } from '../images/sketches';
+import { PRODUCTS } from '../seed/goods';
 import { type TestServer, result, startTestServer } from './harness';
 
 let t: TestServer;
@@ -83,6 +87,44 @@ describe('mall list', () => {
       code: 0,
       msg: '商品不存在',
     });
+  });
+});
+
+describe('goods pictures', () => {
+  /** The picture name behind an address the back end hands out. */
+  const nameOf = (address: string) => new URL(address).pathname.replace('/market/app/images/', '');
+
+  it('names a drawing we have for every goods, so none falls back to the plain tile', () => {
+    const missing = PRODUCTS.filter((p) => !Object.hasOwn(GOODS_SKETCHES, p.drawing) && !Object.hasOwn(SKETCHES, p.drawing));
+    expect(missing.map((p) => `${p.title}: ${p.drawing}`)).toEqual([]);
+  });
+
+  it('gives every goods of the list a picture of its own, and its detail view shows it from another side', async () => {
+    const goods: { productId: number; majorPic: string }[] = [];
+    for (const pageIndex of [1, 2]) {
+      const answer = await t.post('/market/api/product/mallList', { pageIndex, pageSize: 50, type: null, categoryId: null });
+      goods.push(...result<typeof goods>(answer));
+    }
+    expect(goods.length).toBe(PRODUCTS.length);
+    const drawings = goods.map((g) => drawPicture(nameOf(g.majorPic)).toString('base64'));
+    expect(new Set(drawings).size).toBe(goods.length);
+
+    const { detailPics } = result<{ detailPics: string[] }>(
+      await t.post('/market/api/product/detail', { productId: goods[0].productId }),
+    );
+    const views = detailPics.map((address) => drawPicture(nameOf(address)).toString('base64'));
+    expect(views[0]).toBe(drawings[0]);
+    expect(new Set([...views, ...drawings]).size).toBe(goods.length + 1);
+    // Sixty-odd full-size drawings: slow under the test transform, not in the server.
+  }, 30_000);
+
+  it('serves a goods picture as a PNG of the size the screens draw, and an unknown goods still gets one', async () => {
+    for (const name of ['goods/1001.png', 'goods/999999.png']) {
+      const answer = await fetch(`${t.base}/market/app/images/${name}`);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([400, 400]);
+    }
   });
 });
 

@@ -2,14 +2,17 @@
  * Our own remote pictures, drawn on request: a gradient panel in the theme's reds, golds and
  * purples with a simple shape that tells the role (a gift box for boxes, a disc for prizes and
  * grades, a tile for goods, a pill for buttons). The picture's name picks size, palette and shape,
- * so the same name always gives the same picture. Pictures that must show what they stand for
- * (member rights, lottery prizes) are drawn ahead by scripts/make-images.mjs into drawn/ and
- * answered from there.
+ * so the same name always gives the same picture. Box products and catalogue goods are drawn as
+ * what they are (sketches.ts, goodsSketches.ts); the goods tile stays for a goods we have no
+ * drawing of. Pictures that must show what they stand for (member rights, lottery prizes) are
+ * drawn ahead by scripts/make-images.mjs into drawn/ and answered from there.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodePng } from './png';
-import { drawSketch, SKETCHES } from './sketches';
+import { PRODUCTS } from '../seed/goods';
+import { CATEGORY_STAGES, GOODS_SKETCHES } from './goodsSketches';
+import { drawSketch, hex, SKETCHES, type Sketch } from './sketches';
 
 const DRAWN_DIR = path.join(__dirname, 'drawn');
 
@@ -183,8 +186,28 @@ function productDrawing(name: string): Buffer | null {
   return encodePng(width, height, drawSketch(sketch, width, height, Number(match[2] ?? 0)));
 }
 
+/** Any of our drawings by key; only own keys, so a name like "constructor" finds none. */
+function sketchNamed(key: string): Sketch | undefined {
+  if (Object.hasOwn(GOODS_SKETCHES, key)) return GOODS_SKETCHES[key];
+  return Object.hasOwn(SKETCHES, key) ? SKETCHES[key] : undefined;
+}
+
+const GOODS_BY_ID = new Map(PRODUCTS.map((p) => [p.id, p]));
+
+/** A catalogue goods' own drawing: "goods/<id>.png", "_2" for its second detail view. */
+function goodsDrawing(name: string): Buffer | null {
+  const match = /^goods\/(\d{1,9})(?:_(2))?\.png$/.exec(name);
+  const goods = match ? GOODS_BY_ID.get(Number(match[1])) : undefined;
+  const sketch = goods && sketchNamed(goods.drawing);
+  if (!match || !goods || !sketch) return null;
+  const stage = CATEGORY_STAGES[goods.categoryId] ?? '#B0B8C4';
+  const { width, height } = lookFor(name);
+  const tinted = goods.tint ? { ...sketch, hue: hex(goods.tint) } : sketch;
+  return encodePng(width, height, drawSketch(tinted, width, height, Number(match[2] ?? 0), hex(stage)));
+}
+
 export function drawPicture(name: string): Buffer {
-  const drawing = productDrawing(name);
+  const drawing = productDrawing(name) ?? goodsDrawing(name);
   if (drawing) return drawing;
   const look = lookFor(name);
   const { width: w, height: h } = look;

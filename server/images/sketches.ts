@@ -3,10 +3,10 @@
  * kettle, a bar of chocolate) on a pale stage, so a prize, a warehouse entry or an order shows
  * what it is and a wrong picture stands out. Shapes are laid out on a 100 x 100 grid.
  */
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 /** Colours by role: the product's own hue (`a`, darker `d`, lighter `b`) and a few fixed ones. */
-type Ink = 'a' | 'd' | 'b' | 'w' | 'k' | 'g' | 's' | `#${string}`;
+export type Ink = 'a' | 'd' | 'b' | 'w' | 'k' | 'g' | 's' | `#${string}`;
 
 export type Part =
   /** Rounded rectangle: x0, y0, x1, y1, corner radius. */
@@ -26,14 +26,14 @@ export interface Sketch {
   parts: Part[];
 }
 
-const hex = (text: string): Rgb => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) as Rgb;
+export const hex = (text: string): Rgb => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) as Rgb;
 
 /** Repeats a part along a row: n copies, `step` apart on the x axis. */
-function row(n: number, step: number, make: (x: number, i: number) => Part): Part[] {
+export function row(n: number, step: number, make: (x: number, i: number) => Part): Part[] {
   return Array.from({ length: n }, (_, i) => make(i * step, i));
 }
 
-const SCREEN: Ink = '#9FD8FF';
+export const SCREEN: Ink = '#9FD8FF';
 
 export const SKETCHES: Record<string, Sketch> = {
   cable: {
@@ -487,11 +487,11 @@ function extent(part: Part): [number, number, number, number] {
 }
 
 /**
- * The sketch drawn into an RGBA buffer of w x h: a pale stage in the product's hue (`view` 1 to 3
- * turns it a little, so a product's several pictures differ), a soft floor shadow, then the shapes
- * one over the other.
+ * The sketch drawn into an RGBA buffer of w x h: a pale stage in the product's hue, or in `stage`
+ * where a shelf of goods shares one (`view` 1 to 3 turns it a little, so a product's several
+ * pictures differ), a soft floor shadow, then the shapes one over the other.
  */
-export function drawSketch(sketch: Sketch, w: number, h: number, view: number): Uint8Array {
+export function drawSketch(sketch: Sketch, w: number, h: number, view: number, stage?: Rgb): Uint8Array {
   const rgba = new Uint8Array(w * h * 4);
   const side = Math.min(w, h) * 0.84;
   const left = (w - side) / 2;
@@ -505,15 +505,16 @@ export function drawSketch(sketch: Sketch, w: number, h: number, view: number): 
     rgba[i + 2] = Math.round(colour[2]);
     rgba[i + 3] = 255;
   };
-  const stageFrom = mix(sketch.hue, [255, 255, 255], 0.9 - view * 0.04);
-  const stageTo = mix(sketch.hue, [255, 255, 255], 0.7 - view * 0.04);
-  const shadow = mix(sketch.hue, [255, 255, 255], 0.55);
+  const ground = stage ?? sketch.hue;
+  const stageFrom = mix(ground, [255, 255, 255], 0.9 - view * 0.04);
+  const stageTo = mix(ground, [255, 255, 255], 0.7 - view * 0.04);
+  const shadow = mix(ground, [255, 255, 255], 0.55);
   for (let py = 0; py < h; py++) {
-    const stage = mix(stageFrom, stageTo, py / h);
+    const back = mix(stageFrom, stageTo, py / h);
     const y = gridY(py);
     for (let px = 0; px < w; px++) {
       const x = gridX(px);
-      paint(px, py, ((x - 50) / 42) ** 2 + ((y - 94) / 6) ** 2 <= 1 ? shadow : stage);
+      paint(px, py, ((x - 50) / 42) ** 2 + ((y - 94) / 6) ** 2 <= 1 ? shadow : back);
     }
   }
   for (const part of sketch.parts) {
