@@ -4,7 +4,8 @@
  * the browser host the bundler gives each its own file. `preload` fetches the code ahead of use,
  * so a screen opened later draws at once instead of showing an empty card for a moment.
  */
-import React, { Suspense, lazy, useState, type ComponentType } from 'react';
+import React, { Suspense, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import { observer } from 'mobx-react-lite';
 
 export interface LazyScreen<P> {
   (props: P): React.ReactElement;
@@ -13,15 +14,17 @@ export interface LazyScreen<P> {
   preload: () => Promise<unknown>;
 }
 
-export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(name: string, load: () => Promise<FunctionComponent<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
 
   const fetchCode = () => {
     pending ??= load().then(
       (component) => {
-        loaded = component;
-        return { default: component };
+        // The stack draws every route's screen as an observer; the one it is given is this
+        // wrapper, so the screen behind it is made one here.
+        loaded = observer(component);
+        return { default: loaded };
       },
       (failure: unknown) => {
         // A deferred component remembers its failure for good: the next screen gets a fresh one.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { lazyScreen } from '../lazyScreen';
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
@@ -37,6 +38,16 @@ describe('a screen loaded on demand', () => {
     await Screen.preload();
     render(<Screen name="now" />);
     expect(screen.getByText('hello now')).toBeTruthy();
+  });
+
+  it('draws again when a store field the screen read changes', async () => {
+    const session = observable({ token: 'abc' });
+    const Screen = lazyScreen('Session', () => Promise.resolve(() => <Text>token {session.token || 'none'}</Text>));
+    render(<Screen />);
+    await settle();
+    expect(screen.getByText('token abc')).toBeTruthy();
+    act(() => runInAction(() => (session.token = '')));
+    expect(screen.getByText('token none')).toBeTruthy();
   });
 
   it('hands a failed load to the error boundary, and a later screen tries again', async () => {
