@@ -66,6 +66,8 @@ function start() {
   buildDevPanel(panel);
   installOnePassSimulator(phone, panel);
   installDebugHooks();
+  // Only a bench build has it; every other build drops this branch and the module with it.
+  if (process.env.QH_BENCH_HOOKS === '1') require('./bench').installBenchHooks();
 
   const props = launchProps();
   if (props.router) selectTab(props.router);
