@@ -292,15 +292,35 @@ async function oneCycle(page) {
   await backTo(page, 'Home');
 }
 
+/**
+ * The heap after two full collections: what V8 reports in use, and the part of it that objects of
+ * the page hold, from a heap snapshot. The first also counts compiled code, which grows while
+ * V8 optimises functions the cycles run often; a leak shows in the second.
+ */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint']);
+  let objects = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (kept.has(types[nodes[node + typeAt]])) objects += nodes[node + sizeAt];
+  }
+  return { used: usedSize, objects };
 }
 
 async function cycles(page, cdp, count) {
-  // One cycle first: code loaded once and caches filled are not growth.
-  await oneCycle(page);
+  // A few cycles first: code loaded once, caches filled and functions optimised are not growth.
+  for (let cycle = 0; cycle < 3; cycle += 1) await oneCycle(page);
   await page.waitForTimeout(1000);
   const before = { ...(await page.evaluate(() => window.__measure.leftRunning())), heap: await heapUsed(cdp) };
   for (let cycle = 0; cycle < count; cycle += 1) await oneCycle(page);

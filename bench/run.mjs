@@ -226,7 +226,8 @@ function printApp({ tick, list, fps1, fpsSlow, left }) {
     ['intervals running', `${before.intervals} → ${after.intervals}`, ''],
     ['animation frames asked for per second at rest', `${before.framesPerSecond} → ${after.framesPerSecond}`, ''],
     ['window and document listeners', `${before.listeners} → ${after.listeners}`, ''],
-    ['heap used', `${kb(before.heap)} → ${kb(after.heap)}`, `${percent(after.heap, before.heap)}; goal ≤ 5 %`],
+    ['heap used (compiled code included)', `${kb(before.heap.used)} → ${kb(after.heap.used)}`, percent(after.heap.used, before.heap.used)],
+    ['heap held by objects of the page', `${kb(before.heap.objects)} → ${kb(after.heap.objects)}`, `${percent(after.heap.objects, before.heap.objects)}; goal ≤ 5 %`],
   ];
   const width = Math.max(...rows.map((row) => row[0].length));
   const valueWidth = Math.max(...rows.map((row) => row[1].length));
