@@ -8,11 +8,17 @@
  *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
  *   Android: the Hermes bytecode of dist/android (built when missing)
  *
+ * Then our app's own figures (bench/app.mjs), in a bench build of the same sources: renders per
+ * countdown tick, 10,000 goods in the home list, the box opening's frame rate, and what is left
+ * after open/close cycles of the box screens. BENCH_APP=0 leaves them out.
+ *
  * BENCH_OURS_DIR with BENCH_OURS_PORT measure a host build made elsewhere (an older version, say)
- * instead of building ours; it must have been built for that port.
+ * instead of building ours; it must have been built for that port. The app's own figures then
+ * still come from these sources.
  *
  * The first content of our home tab is the first drawing of BENCH_HOME_TEXT inside the phone
- * (default: the text of the home tab's stand-in, "页面建设中"); the floor's is its first list row.
+ * (default: the title of the first goods card, as the back end lists it, so the home tab has its
+ * data); the floor's is its first list row, which it also loads from its server.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -23,13 +29,30 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { buildWeb } from '../web/build.mjs';
+import { measureApp } from './app.mjs';
 import { buildFloor } from './build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU = Number(process.env.BENCH_CPU) || 4;
-const HOME_TEXT = process.env.BENCH_HOME_TEXT || '页面建设中';
+const APP = process.env.BENCH_APP !== '0';
+const CYCLES = Number(process.env.BENCH_CYCLES) || 50;
+const TICKS = Number(process.env.BENCH_TICKS) || 5;
+const GOODS = Number(process.env.BENCH_GOODS) || 10_000;
+const SCROLL_FRAMES = Number(process.env.BENCH_FRAMES) || 300;
+
+/** The title of the first goods of the home list: drawn only once the list's first page arrived. */
+async function firstGoodsTitle(base) {
+  const answer = await fetch(`${base}/market/api/product/mallList`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pageIndex: 1, pageSize: 10, type: null, categoryId: null }),
+  });
+  const title = (await answer.json())?.result?.[0]?.title;
+  if (typeof title !== 'string' || title === '') throw new Error('the back end lists no goods to wait for');
+  return title;
+}
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -134,10 +157,11 @@ async function main() {
   let browser;
   try {
     servers.push(await serve(floorDir, floorPort), await serve(oursDir, oursPort));
+    const homeText = process.env.BENCH_HOME_TEXT || (await firstGoodsTitle(`http://localhost:${oursPort}`));
     browser = await chromium.launch({ executablePath: findChromium() || undefined, args: CHROMIUM_ARGS });
     const apps = {
       floor: { url: `http://localhost:${floorPort}/`, marker: { scope: '#root', text: '商品 1' } },
-      ours: { url: `http://localhost:${oursPort}/`, marker: { scope: '#screen', text: HOME_TEXT } },
+      ours: { url: `http://localhost:${oursPort}/`, marker: { scope: '#screen', text: homeText } },
     };
     const times = { floor: [], ours: [] };
     const downloads = {};
@@ -154,9 +178,21 @@ async function main() {
       process.stdout.write(`run ${run + 1}/${RUNS}: floor ${seconds(times.floor.at(-1))}, ours ${seconds(times.ours.at(-1))}\n`);
     }
 
+    let app = null;
+    if (APP) {
+      const appPort = await freePort();
+      const appEnv = { ...env, QH_PORT: String(appPort) };
+      const appDir = (await buildWeb({ env: appEnv, production: true, bench: true, outDir: join(scratch, 'ours-bench') })).out;
+      servers.push(await serve(appDir, appPort));
+      const log = (line) => process.stdout.write(`${line}\n`);
+      app = await measureApp(browser, `http://localhost:${appPort}`, { cpu: CPU, ticks: TICKS, goods: GOODS, frames: SCROLL_FRAMES, cycleCount: CYCLES, log });
+    }
+
     const bytecode = androidBytecode();
     const floor = { start: median(times.floor), ...downloads.floor };
     const ours = { start: median(times.ours), ...downloads.ours };
+    const spread = (values) => `${seconds(Math.min(...values))}–${seconds(Math.max(...values))}`;
+    if (app) printApp(app);
     const rows = [
       ['first-screen download, raw', kb(floor.raw), kb(ours.raw), ratio(ours.raw, floor.raw)],
       ['first-screen download, gzip', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
@@ -166,11 +202,37 @@ async function main() {
     console.log(`\n${'figure'.padEnd(width)}  ${'floor'.padStart(9)}  ${'ours'.padStart(9)}  ratio`);
     console.log(`${'Android Hermes bytecode'.padEnd(width)}  ${'—'.padStart(9)}  ${(bytecode === null ? 'not built' : kb(bytecode)).padStart(9)}`);
     for (const [label, a, b, r] of rows) console.log(`${label.padEnd(width)}  ${a.padStart(9)}  ${b.padStart(9)}  ${r}`);
-    console.log(`(ours: the first drawing of "${HOME_TEXT}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
+    console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)})`);
+    console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
   }
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const percent = (after, before) => `${(((after - before) / before) * 100).toFixed(1)} %`;
+
+function printApp({ tick, list, fps1, fpsSlow, left }) {
+  const { before, after } = left;
+  const rows = [
+    [`goods-card renders per countdown tick (${tick.ticks} ticks)`, tick.cards.toFixed(1), 'goal 0'],
+    ['components drawn by a tick', tick.own.toFixed(1), 'goal ≤ 3'],
+    ['components per tick, animation frames between ticks included', tick.components.toFixed(1), `most drawn: ${tick.top.join(', ')}`],
+    [`${GOODS} goods: cards mounted at rest / at most while scrolling`, `${list.atRest} / ${list.most}`, 'goal ≤ 40'],
+    [`scroll frame time p50 / p95, 1× CPU (${list.frames} frames)`, `${ms(list.p50)} / ${ms(list.p95)}`, `goal p95 ≤ 16.7 ms; ${list.dropped} frames dropped`],
+    ['box opening, frames per second at 1× / ' + `${CPU}× CPU`, `${fps1.toFixed(0)} / ${fpsSlow.toFixed(0)}`, `goal ≥ 55 at ${CPU}×`],
+    [`after ${CYCLES} open/close cycles: timeouts pending`, `${before.timeouts} → ${after.timeouts}`, 'goal nothing left'],
+    ['intervals running', `${before.intervals} → ${after.intervals}`, ''],
+    ['animation frames asked for per second at rest', `${before.framesPerSecond} → ${after.framesPerSecond}`, ''],
+    ['window and document listeners', `${before.listeners} → ${after.listeners}`, ''],
+    ['heap used (compiled code included)', `${kb(before.heap.used)} → ${kb(after.heap.used)}`, percent(after.heap.used, before.heap.used)],
+    ['heap held by objects of the page', `${kb(before.heap.objects)} → ${kb(after.heap.objects)}`, `${percent(after.heap.objects, before.heap.objects)}; goal ≤ 5 %`],
+  ];
+  const width = Math.max(...rows.map((row) => row[0].length));
+  const valueWidth = Math.max(...rows.map((row) => row[1].length));
+  console.log(`\n${'our app'.padEnd(width)}  ${'figure'.padStart(valueWidth)}`);
+  for (const [label, value, note] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(valueWidth)}  ${note}`);
 }
 
 main().catch((error) => {

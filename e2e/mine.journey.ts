@@ -130,6 +130,9 @@ test.describe('the Mine tab', () => {
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await screen.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('更新个人信息成功')).toBeVisible();
+    // The saved profile is read again behind the loading veil, a modal window that takes the back
+    // key while it shows, as on a device: the key is pressed once it is gone.
+    await expect(screen.getByTestId('fullscreen-loading')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await expect.poll(() => topRoute(page)).toBe('Mine');

@@ -74,8 +74,11 @@ const optionalGallery = {
   },
 };
 
-/** esbuild's options for the host; `production` minifies, hashes names and makes React's production build. */
-function buildOptions({ env, production, out }) {
+/**
+ * esbuild's options for the host; `production` minifies, hashes names and makes React's production
+ * build; `bench` keeps function names (render counts name their components) and adds `window.__bench`.
+ */
+function buildOptions({ env, production, out, bench = false }) {
   return {
     entryPoints: { app: join(here, 'host', 'main.tsx') },
     bundle: true,
@@ -90,6 +93,7 @@ function buildOptions({ env, production, out }) {
     platform: 'browser',
     target: ['chrome110'],
     minify: production,
+    keepNames: bench,
     sourcemap: true,
     logLevel: 'warning',
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
@@ -109,6 +113,7 @@ function buildOptions({ env, production, out }) {
       __DEV__: JSON.stringify(!production),
       global: 'globalThis',
       ...settingsDefine(env),
+      'process.env.QH_BENCH_HOOKS': JSON.stringify(bench ? '1' : '0'),
     },
   };
 }
@@ -167,13 +172,13 @@ function copyStatic(out) {
  * hashed names and compressed copies; the development build keeps plain names, and with `watch`
  * rebuilds on every change until the returned `stop` is called.
  */
-export async function buildWeb({ env = process.env, production = true, watch = false, outDir = env.QH_WEB_OUT || defaultOut } = {}) {
+export async function buildWeb({ env = process.env, production = true, watch = false, bench = false, outDir = env.QH_WEB_OUT || defaultOut } = {}) {
   const out = resolve(outDir);
   clearEarlierBuild(out);
   mkdirSync(out, { recursive: true });
   copyStatic(out);
   const started = Date.now();
-  const options = buildOptions({ env, production, out });
+  const options = buildOptions({ env, production, out, bench });
   if (watch) {
     let firstBuilt;
     const firstBuild = new Promise((done) => {

@@ -11,6 +11,10 @@ import { FStackNavigator } from './FStackNavigator';
 import { navigator, NavigationHandle } from '../navigation';
 import { reportTopPage } from './pageAnalytics';
 import { routes as routeTable } from './routes';
+// These plug themselves into the login gate, the start-up sequence and the VIP store when they
+// are loaded. The screens that use them load on demand, later; the plugs must be in from the start.
+import '../services/onepass';
+import '../bridge/rewardVideo';
 
 export interface LaunchProps {
   /** Route to open first, given by the shell. */

@@ -8,11 +8,14 @@ import { FHeaderLeft, FHeaderTitle } from '../ui/widgets/FHeader';
 import { Routes } from '../config';
 import { goTo, navigator, NavigationHandle } from '../navigation';
 import { Interaction } from '../navigation/Interaction';
-import { RouteEntry } from './routes';
+import { preloadScreens, RouteEntry } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startApp } from './startApp';
 
 const Stack = createStackNavigator();
+
+/** The other screens' code is fetched this long after start, when the first screen has been drawn. */
+export const PRELOAD_SCREENS_MS = 3000;
 
 export interface FStackNavigatorProps {
   /** Every screen of the app, in registration order. */
@@ -71,6 +74,8 @@ function guarded(entry: RouteEntry): React.ComponentType<any> {
 export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
   useEffect(() => {
     startApp(navigator.navigation);
+    const preload = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_MS);
+    return () => clearTimeout(preload);
   }, []);
 
   const initialRouteName = routes.some((r) => r.name === initRoute) ? initRoute : routes[0]?.name;

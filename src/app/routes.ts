@@ -2,12 +2,27 @@
 import type { FunctionComponent } from 'react';
 import { RouteName, Routes } from '../config';
 import { TabsHome } from '../screens/home';
-import { PageWebView, WebViewIndex } from '../screens/webview';
-import { BoxDetailsScreen, BoxHallScreen, BoxOpenScreen, BoxOrderScreen } from '../screens/box';
-import { Auth } from '../screens/auth';
-import { searchBox } from '../screens/search';
-import { TabsVip } from '../screens/vip';
-import { PublicSettings, TabsMine } from '../screens/mine';
+import { lazyScreen } from './lazyScreen';
+
+// The home tab is what the shell shows first; every other screen's code waits until it is needed.
+const TabsVip = lazyScreen('TabsVip', () => import('../screens/vip').then((m) => m.TabsVip));
+const PageWebView = lazyScreen('PageWebView', () => import('../screens/webview').then((m) => m.PageWebView));
+const WebViewIndex = lazyScreen('WebViewIndex', () => import('../screens/webview').then((m) => m.WebViewIndex));
+const TabsMine = lazyScreen('TabsMine', () => import('../screens/mine').then((m) => m.TabsMine));
+const PublicSettings = lazyScreen('PublicSettings', () => import('../screens/mine').then((m) => m.PublicSettings));
+const Auth = lazyScreen('Auth', () => import('../screens/auth').then((m) => m.Auth));
+const BoxHallScreen = lazyScreen('BoxHallScreen', () => import('../screens/box').then((m) => m.BoxHallScreen));
+const BoxOrderScreen = lazyScreen('BoxOrderScreen', () => import('../screens/box').then((m) => m.BoxOrderScreen));
+const BoxDetailsScreen = lazyScreen('BoxDetailsScreen', () => import('../screens/box').then((m) => m.BoxDetailsScreen));
+const BoxOpenScreen = lazyScreen('BoxOpenScreen', () => import('../screens/box').then((m) => m.BoxOpenScreen));
+const searchBox = lazyScreen('searchBox', () => import('../screens/search').then((m) => m.searchBox));
+
+const deferredScreens = [TabsVip, PageWebView, WebViewIndex, TabsMine, PublicSettings, Auth, BoxHallScreen, BoxOrderScreen, BoxDetailsScreen, BoxOpenScreen, searchBox];
+
+/** Fetches the code of every deferred screen; once the first screen is drawn, so it does not wait for them. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled(deferredScreens.map((screen) => screen.preload()));
+}
 
 export interface RouteOptions {
   /** The static title; none for screens that draw their own header. */

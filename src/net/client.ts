@@ -71,6 +71,9 @@ function judgeFailure(error: unknown): never {
 
 export const client = axios.create({
   timeout: TIMEOUT_MS,
+  // Sessions travel in the token header, never in a cookie, so there is no XSRF cookie to send.
+  // Looking for one costs a browser-process round trip before every same-origin request.
+  withXSRFToken: false,
   headers: {
     appVersion: ditchVersion(APP_vantel.version),
     channel: APP_vantel.channelK,

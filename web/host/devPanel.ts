@@ -117,6 +117,10 @@ export function buildDevPanel(panel: HTMLElement) {
   const links = el('p', { class: 'row' });
   links.appendChild(el('a', { href: '?gallery=1', target: '_blank' }, '组件画廊'));
   panel.appendChild(links);
+}
+
+/** What the panel's log notes from the start, before the panel itself is built. */
+export function logPanelEvents() {
   window.addEventListener('host:system-toast-skipped', (event) => {
     const detail = (event as CustomEvent).detail as { message?: unknown } | null;
     hostLog('shell', `ToastAndroid（iOS 上不显示）：${String(detail?.message ?? '')}`);

@@ -4,13 +4,13 @@ import { AppRegistry } from 'react-native';
 import { hostDevice } from '../rn/device.js';
 import { buildBackKey } from './backKey';
 import { installDebugHooks } from './debugHooks';
-import { buildDevPanel } from './devPanel';
+import { buildDevPanel, logPanelEvents } from './devPanel';
 import { el } from './dom';
 import { buildExitScreen } from './exitScreen';
 import { keepModalsInPhone } from './modalLayer';
 import { installShell } from './shell';
 import { installSimulators } from '../simulators';
-import { installOnePassSimulator } from '../simulators/onepass';
+import { buildOnePassPanel, installOnePassSimulator } from '../simulators/onepass';
 import { buildSystemToast } from './systemToast';
 import { buildInteractPage, buildTabBar, selectTab, showTabBar } from './tabBar';
 
@@ -63,9 +63,11 @@ function start() {
     el('span', { class: 'device-label', 'data-testid': 'host-device-label' }, device === 'ios' ? 'iOS' : 'Android'),
   );
   buildBackKey(below);
-  buildDevPanel(panel);
-  installOnePassSimulator(phone, panel);
+  installOnePassSimulator(phone);
+  logPanelEvents();
   installDebugHooks();
+  // Only a bench build has it; every other build drops this branch and the module with it.
+  if (process.env.QH_BENCH_HOOKS === '1') require('./bench').installBenchHooks();
 
   const props = launchProps();
   if (props.router) selectTab(props.router);
@@ -73,6 +75,11 @@ function start() {
   const { APP_vantel } = require('../../src/config');
   require('../../index.js');
   AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props });
+  // The panel beside the phone comes after the app's code: loading that code measures the phone,
+  // which lays out the whole page, and on a device the shell's own screens are no part of it.
+  // The panel shows what was logged before it was there.
+  buildDevPanel(panel);
+  buildOnePassPanel(panel);
 }
 
 start();

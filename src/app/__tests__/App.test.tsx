@@ -8,6 +8,7 @@ import { routes } from '../routes';
 import { screenOptions } from '../FStackNavigator';
 import { getStorage } from '../../utils';
 import { shell } from '../../../test/fakes/shell';
+import { navigationHooks } from '../../navigation/hooks';
 
 async function renderApp(props: { router?: string; data?: string } = {}) {
   render(<App {...props} />);
@@ -34,6 +35,12 @@ describe('route table', () => {
       ['Search', '', false],
       ['PublicWebNoughtBar', '', false],
     ]);
+  });
+});
+
+describe('login gate', () => {
+  it('sends a logged-out user to one-tap login from the start, before the login screen was ever loaded', () => {
+    expect(navigationHooks().startOneTapLogin).toEqual(expect.any(Function));
   });
 });
 

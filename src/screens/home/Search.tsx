@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '../../config';
 import { goTo } from '../../navigation';
@@ -22,7 +22,7 @@ export interface SearchProps {
 }
 
 /** The home search bar: it only leads to the search screen, and carries the category strip. */
-export function Search({ isShowBg = false, tabShow, cagetoryList, cagetoryCURkey, changeCagetoryKey }: SearchProps) {
+export const Search = memo(function Search({ isShowBg = false, tabShow, cagetoryList, cagetoryCURkey, changeCagetoryKey }: SearchProps) {
   const { globalStore } = useStore();
   const openSearch = () => goTo(globalStore.navigation, Routes.Search, {}, { isTab: false });
   return (
@@ -43,7 +43,7 @@ export function Search({ isShowBg = false, tabShow, cagetoryList, cagetoryCURkey
       <Tabs TabList={cagetoryList} chooseKey={cagetoryCURkey} changeKey={changeCagetoryKey} show={tabShow} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },

@@ -35,6 +35,12 @@ export const BACK_TO_TOP_AT = 260;
 /** A chosen category scrolls the list here, just under the blocks. */
 export const CATEGORY_OFFSET = 300;
 const CARD_GAP = 20;
+/**
+ * Screen heights of cards kept mounted: the shown one and one on either side. The list's default
+ * of eleven holds about eighty cards during a long scroll through thousands of goods; this keeps
+ * under forty, and one screen ahead is still drawn in time at a fast fling.
+ */
+const LIST_WINDOW = 3;
 
 export interface TabsHomeProps {
   navigation?: NavigationHandle;
@@ -111,6 +117,7 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
         queryList={homeStore.initData}
         renderItem={renderItem}
         column={2}
+        windowSize={LIST_WINDOW}
         header={
           <HomeHeader
             searchInHeader={searchInHeader}

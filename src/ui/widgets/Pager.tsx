@@ -58,6 +58,8 @@ export interface PagerProps<T> {
   renderSeparator?: ComponentType<unknown> | null;
   /** False turns load-more off. */
   isPaging?: boolean;
+  /** How many screen heights of items stay mounted around the shown ones (11 when not given). */
+  windowSize?: number;
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Receives scroll events, at most one per 300 ms. */
@@ -92,6 +94,7 @@ export function Pager<T>({
   emptyTextColor,
   renderSeparator,
   isPaging = true,
+  windowSize = 11,
   style,
   onLayout,
   onScroll,
@@ -194,7 +197,7 @@ export function Pager<T>({
       showsVerticalScrollIndicator={false}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={11}
+      windowSize={windowSize}
       style={style}
       onLayout={onLayout}
       testID={testID}

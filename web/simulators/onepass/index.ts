@@ -6,7 +6,8 @@ import { NativeModules } from 'react-native';
 import { onePassSimulator } from './module';
 import { buildOnePassPanel } from './panel';
 
-export function installOnePassSimulator(phone: HTMLElement, panel: HTMLElement) {
+export function installOnePassSimulator(phone: HTMLElement) {
   Object.assign(NativeModules, { RNAliOnepass: onePassSimulator(phone) });
-  buildOnePassPanel(panel);
 }
+
+export { buildOnePassPanel };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Modal, RefreshControl } from 'react-native';
+import { FlatList, ImageBackground, Modal, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
@@ -135,15 +135,17 @@ describe('goods list', () => {
     expect(stores.api.queryGoods).toHaveBeenCalledTimes(2);
   });
 
-  it('a countdown tick draws neither the list nor a goods card again', async () => {
+  it('a countdown tick draws only the time: not the list, a goods card or the bar around the time', async () => {
     await openHome({ goods: () => [goodsRecord(1), goodsRecord(2)], total: 2 });
     await advance(600);
     const before = mockCardRenders.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     const listRenders = jest.spyOn(FlatList.prototype, 'render');
+    const barRenders = jest.spyOn(ImageBackground.prototype, 'render');
     await advance(3000);
     expect(screen.getByTestId('FloatBase.time').props.children).toBe('23: 59:57');
     expect(listRenders).not.toHaveBeenCalled();
+    expect(barRenders).not.toHaveBeenCalled();
     expect(mockCardRenders).toHaveBeenCalledTimes(before);
   });
 

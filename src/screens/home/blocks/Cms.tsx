@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import type { SecKillGoods } from '../../../stores';
 import { CmsLocation } from './CmsLocation';
@@ -18,11 +18,15 @@ export interface CmsProps {
   onLink: HomeLink;
 }
 
-/** The content blocks of the home header, in their fixed order. */
+/**
+ * The content blocks of the home header, in their fixed order. Each block is drawn again only
+ * when its own data changes: the answers that fill them arrive one by one at start.
+ */
 export function Cms({ pageInfo, goods, secKillList, onLink }: CmsProps) {
+  const items = useMemo(() => quickAccessItems(pageInfo), [pageInfo]);
   return (
     <View>
-      <QuickAccessArea data={quickAccessItems(pageInfo)} />
+      <QuickAccessArea data={items} />
       <CmsLocation data={goods} />
       <SecKill goods={secKillList} handleLink={onLink} />
     </View>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINKS } from '../../../config';
 import { goTo } from '../../../navigation';
@@ -15,7 +15,7 @@ export interface CmsLocationProps {
 }
 
 /** The reminder banner for the first won goods without an address; it opens that order. */
-export function CmsLocation({ data }: CmsLocationProps) {
+export const CmsLocation = memo(function CmsLocation({ data }: CmsLocationProps) {
   const { globalStore } = useStore();
   const goods = firstWonGoods(data);
   if (!goods) return null;
@@ -43,7 +43,7 @@ export function CmsLocation({ data }: CmsLocationProps) {
       </ImageBackground>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: px2DP(20), marginTop: px2DP(20) },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LINKS } from '../../../config';
 import type { SecKillGoods } from '../../../stores';
@@ -17,7 +17,7 @@ export interface SecKillProps {
 }
 
 /** The flash-sale strip; the block and each of its goods open the flash-sale page. */
-export function SecKill({ goods, handleLink }: SecKillProps) {
+export const SecKill = memo(function SecKill({ goods, handleLink }: SecKillProps) {
   const list = useRef<ScrollView>(null);
   const shown = Array.isArray(goods) && goods.length > 0;
 
@@ -70,7 +70,7 @@ export function SecKill({ goods, handleLink }: SecKillProps) {
       </ScrollView>
     </ImageBackground>
   );
-}
+});
 
 const GOODS = 160;
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '../../../navigation';
 import { useStore } from '../../../stores';
@@ -12,7 +12,7 @@ export interface QuickAccessAreaProps {
 }
 
 /** The quick-access icons: a white panel whose items wrap into rows. */
-export function QuickAccessArea({ data }: QuickAccessAreaProps) {
+export const QuickAccessArea = memo(function QuickAccessArea({ data }: QuickAccessAreaProps) {
   const { globalStore } = useStore();
   if (!Array.isArray(data) || data.length === 0) return null;
   const open = (item: QuickAccessItem) =>
@@ -44,7 +44,7 @@ export function QuickAccessArea({ data }: QuickAccessAreaProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

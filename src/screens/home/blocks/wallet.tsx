@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINKS, Routes } from '../../../config';
 import { goTo } from '../../../navigation';
@@ -17,7 +17,7 @@ export interface WalletProps {
 }
 
 /** The user's wallet summary: subsidy money, cash and coins. */
-export function Wallet({ user }: WalletProps) {
+export const Wallet = memo(function Wallet({ user }: WalletProps) {
   const { globalStore } = useStore();
   const figures = walletFigures(user);
   const go = (target: string, isSkip: boolean) => goTo(globalStore.navigation, target, {}, { isSkip });
@@ -57,7 +57,7 @@ export function Wallet({ user }: WalletProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

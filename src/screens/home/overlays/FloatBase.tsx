@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { CountDown } from '../../../stores';
 import { FAnimateBtn, px2DP } from '../../../ui';
 import { decorative } from '../blocks/records';
@@ -11,8 +12,11 @@ export interface FloatBaseProps {
   bg: ImageSourcePropType;
   /** The button picture at the right. */
   btn: ImageSourcePropType;
-  /** The new-user countdown. */
-  time: CountDown;
+  /**
+   * The new-user countdown, or a function that reads it from its store: then only the time text
+   * follows the ticks, and the rest of the bar is not drawn again every second.
+   */
+  time: CountDown | (() => CountDown);
   /** The countdown still runs and is shown. */
   timeShow: boolean;
   onPress: () => void;
@@ -25,11 +29,7 @@ export function FloatBase({ bg, btn, time, timeShow, onPress }: FloatBaseProps) 
       <ImageBackground source={bg} style={styles.bg} resizeMode="stretch" {...decorative}>
         <View style={styles.texts}>
           <Text style={styles.text}>{FLOAT_BASE_TEXT}</Text>
-          {timeShow ? (
-            <Text style={styles.time} testID="FloatBase.time">
-              {`${time.h}: ${time.m}:${time.s}`}
-            </Text>
-          ) : null}
+          {timeShow ? <CountdownTime read={typeof time === 'function' ? time : () => time} /> : null}
         </View>
         <FAnimateBtn duration={300} toValue={1.1}>
           <Image source={btn} style={styles.btn} {...decorative} />
@@ -38,6 +38,16 @@ export function FloatBase({ bg, btn, time, timeShow, onPress }: FloatBaseProps) 
     </Pressable>
   );
 }
+
+/** The remaining time; as its own observer, a tick draws this text and nothing around it. */
+const CountdownTime = observer(function CountdownTime({ read }: { read: () => CountDown }) {
+  const time = read();
+  return (
+    <Text style={styles.time} testID="FloatBase.time">
+      {`${time.h}: ${time.m}:${time.s}`}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
