@@ -29,7 +29,7 @@ type Road =
   | 'save nickname'
   | 'upload avatar';
 
-interface RoadSpec {
+interface RoadPlan {
   /** The call that answers badly, as the fault rules name it. */
   path: string;
   method?: 'GET';
@@ -130,7 +130,7 @@ const homeLoggedOut = async (page: Page) => {
   await expect(screenOf(page).getByText('登录/注册')).toBeVisible();
 };
 
-const ROADS: Record<Road, RoadSpec> = {
+const ROADS: Record<Road, RoadPlan> = {
   'home goods': {
     path: '/api/product/mallList',
     missing: ['result'],
@@ -388,7 +388,9 @@ interface FaultCase {
   kind: Kind;
 }
 
-const CASES: FaultCase[] = (Object.keys(ROADS) as Road[]).flatMap((road) => ROADS[road].kinds.map((kind) => ({ road, kind })));
+const CASES: FaultCase[] = (Object.keys(ROADS) as Road[]).flatMap((road) =>
+  ROADS[road].kinds.map((kind) => ({ road, kind })),
+);
 
 /** A value of another type for every field of an answer's result; identities stay. */
 function retype(value: unknown, key = ''): unknown {
@@ -406,10 +408,10 @@ function isPath(url: string, path: string): boolean {
   return new URL(url).pathname.endsWith(path);
 }
 
-async function injectFault(page: Page, request: APIRequestContext, spec: RoadSpec, kind: Kind) {
+async function injectFault(page: Page, request: APIRequestContext, plan: RoadPlan, kind: Kind) {
   if (kind === 'wrong-type') {
     await page.route(
-      (url) => isPath(url.href, spec.path),
+      (url) => isPath(url.href, plan.path),
       async (route) => {
         const response = await route.fetch();
         const body = (await response.json()) as { result?: unknown };
@@ -419,21 +421,23 @@ async function injectFault(page: Page, request: APIRequestContext, spec: RoadSpe
     );
     return;
   }
-  const rule: Record<string, unknown> = { path: spec.path, kind, times: spec.times ?? 1 };
-  if (spec.method) rule.method = spec.method;
-  if (kind === 'missing-fields') rule.fields = spec.missing;
+  const rule: Record<string, unknown> = { path: plan.path, kind, times: plan.times ?? 1 };
+  if (plan.method) rule.method = plan.method;
+  if (kind === 'missing-fields') rule.fields = plan.missing;
   const answer = await request.post(FAULTS, { data: rule });
   expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
 }
 
 /** Resolves once the app is done with the faulty call: its answer is in, or it gave up waiting. */
-function callSettled(page: Page, spec: RoadSpec, kind: Kind): Promise<unknown> {
+function callSettled(page: Page, plan: RoadPlan, kind: Kind): Promise<unknown> {
   return kind === 'slow'
-    ? page.waitForEvent('requestfailed', { predicate: (r) => isPath(r.url(), spec.path), timeout: 15_000 })
-    : page.waitForResponse((r) => isPath(r.url(), spec.path) && r.request().method() !== 'OPTIONS', { timeout: 15_000 });
+    ? page.waitForEvent('requestfailed', { predicate: (r) => isPath(r.url(), plan.path), timeout: 15_000 })
+    : page.waitForResponse((r) => isPath(r.url(), plan.path) && r.request().method() !== 'OPTIONS', {
+        timeout: 15_000,
+      });
 }
 
-async function startAs(page: Page, request: APIRequestContext, user: RoadSpec['user']) {
+async function startAs(page: Page, request: APIRequestContext, user: RoadPlan['user']) {
   const mobile = freshMobile();
   if (user !== 'new') await request.post('/market/api/dev/user', { data: { mobile, vip: user === 'member' } });
   const session = await withSession(page, request, mobile);
@@ -459,41 +463,41 @@ test.describe('bad answers on the home, VIP and Mine roads', () => {
   });
 
   for (const { road, kind } of CASES) {
-    const spec = ROADS[road];
+    const plan = ROADS[road];
     test.describe(() => {
       test.use({ allowHttpErrors: kind === '500' ? [500] : [] });
-      test(`${road}: ${kind} from ${spec.path} leaves a working screen`, async ({ page, request }) => {
+      test(`${road}: ${kind} from ${plan.path} leaves a working screen`, async ({ page, request }) => {
         test.setTimeout(60_000);
-        const { userId } = await startAs(page, request, spec.user);
-        if (spec.atOpen) await injectFault(page, request, spec, kind);
-        const settledAtOpen = spec.atOpen ? callSettled(page, spec, kind) : null;
+        const { userId } = await startAs(page, request, plan.user);
+        if (plan.atOpen) await injectFault(page, request, plan, kind);
+        const settledAtOpen = plan.atOpen ? callSettled(page, plan, kind) : null;
         await openHost(page);
         await expect.poll(() => topRoute(page)).toBe('Home');
-        if (!spec.atOpen) {
+        if (!plan.atOpen) {
           // The start-up calls (the home tab's content among them) must be in before the fault is
           // set, or one of them takes it instead of the road's own call.
           await expect(screenOf(page).getByText('每日签到')).toBeVisible();
-          await spec.reach?.(page);
-          await injectFault(page, request, spec, kind);
-          const settled = callSettled(page, spec, kind);
-          await spec.act?.(page);
+          await plan.reach?.(page);
+          await injectFault(page, request, plan, kind);
+          const settled = callSettled(page, plan, kind);
+          await plan.act?.(page);
           await settled;
         } else {
           await settledAtOpen;
         }
 
         await expect(veil(page)).toHaveCount(0);
-        if (spec.toast.includes(kind)) await expect(alert(page, REFUSAL_TOAST)).toBeVisible();
+        if (plan.toast.includes(kind)) await expect(alert(page, REFUSAL_TOAST)).toBeVisible();
         if (kind === '401') {
           await expect.poll(() => storedEntry(page, 'KIVO-USER')).toBeNull();
-          await spec.loggedOut?.(page);
+          await plan.loggedOut?.(page);
         } else {
-          await spec.usable(page, kind);
+          await plan.usable(page, kind);
           const held = JSON.parse((await storedEntry(page, 'KIVO-USER')) ?? '{}') as { userId?: unknown };
           expect(held.userId).toBe(userId);
         }
         // The new-user offer's day is never cut short by an answer that said nothing.
-        if (spec.user === 'new') expect(await storedEntry(page, 'USER_COUNT_DOWN')).not.toBe('0');
+        if (plan.user === 'new') expect(await storedEntry(page, 'USER_COUNT_DOWN')).not.toBe('0');
         await expect(veil(page)).toHaveCount(0);
       });
     });
@@ -505,7 +509,10 @@ test.describe('a late answer after logout', () => {
     await request.delete(FAULTS);
   });
 
-  test('the user record that arrives after the user logged out does not log the user in again', async ({ page, request }) => {
+  test('the user record that arrives after the user logged out does not log the user in again', async ({
+    page,
+    request,
+  }) => {
     await startAs(page, request, 'plain');
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
