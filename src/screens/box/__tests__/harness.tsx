@@ -3,14 +3,13 @@
  * a login state, payment switches, and a fake stack handle for the screen.
  */
 import React, { type ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Provider } from '../../../stores';
 import { MysteryBox } from '../../../stores/MysteryBox';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
-import { toastCenter } from '../../../ui/toast';
 import { webViewHandle } from '../../../../test/fakes/webview';
+import * as shared from '../../../../test/screenTime';
 
 export interface Setup {
   /** Logged in unless told otherwise. */
@@ -38,24 +37,6 @@ export function renderBox(element: ReactElement, setup: Setup = {}) {
   return { ...shown, store, nav, navigation: nav.navigation as never };
 }
 
-/** Lets answers and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
-
-export const toasts = () => toastCenter.entries().map((entry) => entry.title);
-
 /** The records the last injected script hands to the carousel page's `loadImages`. */
 export function handedToCarousel(): unknown {
   const [script] = webViewHandle.injectJavaScript.mock.calls.at(-1) as [string];
@@ -63,3 +44,9 @@ export function handedToCarousel(): unknown {
   new Function('loadImages', script)((list: unknown) => (handed = list));
   return handed;
 }
+
+export { pressBack, toasts } from '../../../../test/screenTime';
+
+/** Six rounds are what the box screens' answers take; the tests were written against that. */
+export const settle = () => shared.settle(6);
+export const advance = (ms: number) => shared.advance(ms, 6);

@@ -3,7 +3,7 @@
  * the home store on a fake goods API, and a fake stack handle that records every move.
  */
 import React, { type ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { AuthStore, GlobalConfig, HomeStore, Provider, VipStore, type HomeApi } from '../../../stores';
@@ -76,19 +76,6 @@ export function renderWith(stores: HomeStores, element: ReactElement) {
   );
 }
 
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 /** The screens the stack was asked to push, as route name and parameters. */
 export function pushes(stores: HomeStores): { name: string; params: Record<string, unknown> }[] {
   return stores.nav.navigation.dispatch.mock.calls
@@ -103,3 +90,5 @@ export function switchedTabs(): string[] {
     .filter((m): m is { type: string; router: string } => (m as { type?: string }).type === 'NAVIGATION')
     .map((m) => m.router);
 }
+
+export { advance, settle } from '../../../../test/screenTime';

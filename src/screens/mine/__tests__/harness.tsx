@@ -3,7 +3,7 @@
  * back end, a global store that says whether the app is being audited, and a fake stack handle.
  */
 import React, { type ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { AuthStore, Provider, SignStore, type UserRecord } from '../../../stores';
@@ -11,6 +11,7 @@ import type { GlobalConfig } from '../../../stores';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 import { toastCenter } from '../../../ui/toast';
 import { market } from '../../box/__tests__/fakeMarket';
+import * as shared from '../../../../test/screenTime';
 
 export const CENTER = '/api/user/center';
 export const SIGN_TABLE = '/api/user/signTable';
@@ -52,12 +53,7 @@ export function renderMine(screenElement: Screen, setup: Setup = {}) {
   return { ...shown, authStore, signStore, nav, navigation: nav.navigation };
 }
 
-/** Lets answers and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-}
-
 /** The toasts on screen now. */
 export const toasts = () => toastCenter.entries().filter((entry) => entry.open).map((entry) => entry.title);
+
+export const settle = () => shared.settle(8);

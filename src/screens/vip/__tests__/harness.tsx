@@ -3,14 +3,12 @@
  * with the user record, the global switches, and a fake stack handle for the screen.
  */
 import React, { type ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
 import type { VipApi } from '../../../net/api/vip';
 import { Provider } from '../../../stores';
 import { VipStore } from '../../../stores/VipStore';
-import { toastCenter } from '../../../ui/toast';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 
 export type FakeApi = { [K in keyof VipApi]: jest.Mock };
@@ -64,20 +62,4 @@ export function renderVip(element: ReactElement, setup: Setup = {}) {
   return { ...shown, vipStore, authStore, globalStore, api, nav, becomeMember };
 }
 
-/** Lets answers, storage reads and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
-
-export const toasts = () => toastCenter.entries().map((entry) => entry.title);
+export { advance, pressBack, settle, toasts } from '../../../../test/screenTime';
