@@ -3,7 +3,7 @@
  * password reset, and the carrier one-tap login played by the host's simulator.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test } from './fixtures';
+import { expect, openHost, phone, storedEntry, test, topRoute } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -29,10 +29,6 @@ async function smsCode(request: APIRequestContext, mobile: string, type: string)
     })
     .not.toBe('');
   return code;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
 }
 
 async function storedUser(page: Page): Promise<Record<string, unknown>> {

@@ -4,19 +4,13 @@
  * warehouse; a trial from the hall; the detail screen and its sheets; confirming a receipt.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openHost, phone, test } from './fixtures';
+import { expect, openHost, phone, test, topRoute } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
 /** A number nobody has used in this server's run. */
 function freshMobile(): string {
   return `137${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
-  );
 }
 
 /** The host on Android, whose SIM card the carrier one-tap simulator offers. */

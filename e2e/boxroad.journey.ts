@@ -5,9 +5,8 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, test, withSession } from './fixtures';
+import { clearFaultsAroundEach, expect, injectFault, openHost, phone, test, topRoute, withSession } from './fixtures';
 
-const FAULTS = '/market/api/dev/faults';
 const REFUSAL_TOAST = '网络异常，请稍后再试';
 const TIMEOUT_TOAST = '请求超时，请稍后再试';
 /** The toast's own time; its fades come on top. */
@@ -15,15 +14,6 @@ const TOAST_MS = 1500;
 
 function freshMobile(): string {
   return `135${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
-}
-
-async function injectFault(request: APIRequestContext, rule: Record<string, unknown>) {
-  const answer = await request.post(FAULTS, { data: rule });
-  expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
 }
 
 async function loggedIn(page: Page, request: APIRequestContext) {
@@ -103,12 +93,7 @@ function toastStretches(page: Page, text: string, ms: number): Promise<number[]>
 }
 
 test.describe('the box road over its modal windows', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
-  test.afterEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
+  clearFaultsAroundEach();
 
   test('a failing tier request while the tier modal is open shows its toast above the modal', async ({
     page,

@@ -6,9 +6,8 @@
  * keeps working, a lost session logs out, and what the app stored stays as it was.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import { expect, FAULTS, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
 
-const FAULTS = '/market/api/dev/faults';
 const REFUSAL_TOAST = '网络异常，请稍后再试';
 
 type Kind = 'slow' | '500' | 'malformed' | '401' | 'missing-fields' | 'wrong-type';
@@ -56,10 +55,6 @@ interface RoadPlan {
 
 function freshMobile(): string {
   return `138${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
 }
 
 const screenOf = phone;

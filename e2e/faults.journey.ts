@@ -4,9 +4,18 @@
  * Whatever comes, the screen stays, the loading veil goes, and the user can still move on.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, phone, openHost, test, withSession } from './fixtures';
+import {
+  clearFaultsAroundEach,
+  expect,
+  FAULTS,
+  injectFault,
+  openHost,
+  phone,
+  test,
+  topRoute,
+  withSession,
+} from './fixtures';
 
-const FAULTS = '/market/api/dev/faults';
 const BACK_KEY = { name: '返回键', exact: true } as const;
 const REFUSAL_TOAST = '网络异常，请稍后再试';
 
@@ -45,15 +54,6 @@ const CASES: FaultCase[] = (Object.keys(ROADS) as Road[]).flatMap((road) => {
 
 function freshMobile(): string {
   return `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
-}
-
-async function injectFault(request: APIRequestContext, rule: Record<string, unknown>) {
-  const answer = await request.post(FAULTS, { data: rule });
-  expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
 }
 
 /** A fresh user with a session, on the home screen. */
@@ -157,12 +157,7 @@ const STILL_USABLE: Record<Road, (page: Page) => Promise<void>> = {
 };
 
 test.describe('bad answers on the box road', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
-  test.afterEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
+  clearFaultsAroundEach();
 
   for (const c of CASES) {
     test.describe(() => {

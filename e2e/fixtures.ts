@@ -72,3 +72,29 @@ export async function withSession(page: Page, request: APIRequestContext, mobile
   );
   return { token, userId };
 }
+
+/** The route on top of the app's stack, as the host reads it; null before the app is up. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
+  );
+}
+
+/** The reference back end's fault injection. */
+export const FAULTS = '/market/api/dev/faults';
+
+/** Sets a fault rule on the reference back end; a refused rule fails the journey at once. */
+export async function injectFault(request: APIRequestContext, rule: Record<string, unknown>) {
+  const answer = await request.post(FAULTS, { data: rule });
+  expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
+}
+
+/** Every test of the block starts and ends with no fault rule on the back end. */
+export function clearFaultsAroundEach() {
+  test.beforeEach(async ({ request }) => {
+    await request.delete(FAULTS);
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete(FAULTS);
+  });
+}

@@ -6,7 +6,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import { expect, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -20,12 +20,6 @@ async function api(request: APIRequestContext, path: string, data: unknown = {},
   const body = await answer.json();
   expect(body.code, `${path}: ${body.msg}`).toBe(1);
   return body.result;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
-  );
 }
 
 const list = (page: Page) => phone(page).getByTestId('TabsHome.list');

@@ -6,7 +6,7 @@
  */
 import type { Frame, Page } from '@playwright/test';
 import { baseURL } from './playwright.config';
-import { expect, phone, test, withSession } from './fixtures';
+import { expect, phone, test, topRoute, withSession } from './fixtures';
 
 const H5 = `${baseURL}/h5`;
 /** The customer-service vendor's origin: the same server under another host name. */
@@ -17,10 +17,6 @@ const BACK_KEY = { name: '返回键', exact: true } as const;
 function hostTitle(url: string): string {
   const { hostname } = new URL(url);
   return hostname.length > 9 ? `…${hostname.slice(-8)}` : hostname;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
 }
 
 /** The page in the self-titled web view, above the home screen, so the back key has somewhere to go. */

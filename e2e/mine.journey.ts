@@ -6,7 +6,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, test, withSession } from './fixtures';
+import { expect, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 const DEMO_MOBILE = '13911112222';
@@ -14,10 +14,6 @@ const DEMO_MOBILE = '13911112222';
 /** A number nobody has used in this server's run. */
 function freshMobile(): string {
   return `137${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
 }
 
 async function openMine(page: Page) {

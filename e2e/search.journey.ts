@@ -6,15 +6,9 @@
  */
 import type { Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import { expect, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
 
 const HISTORY_KEY = 'USER_SEARCH_RECORD';
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
-  );
-}
 
 /**
  * The search screen, as the shell starts the app on it, once start-up is over: the loading veil

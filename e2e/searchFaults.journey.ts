@@ -5,9 +5,18 @@
  * empty, nothing waits for ever, the history on the device is kept as it was, and a search works.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import {
+  clearFaultsAroundEach,
+  expect,
+  injectFault,
+  openHost,
+  phone,
+  storedEntry,
+  test,
+  topRoute,
+  withSession,
+} from './fixtures';
 
-const FAULTS = '/market/api/dev/faults';
 const QUERY = '/api/cms/query';
 const HISTORY_KEY = 'USER_SEARCH_RECORD';
 const HISTORY = ['面膜', '保温杯'];
@@ -40,15 +49,6 @@ const CASES: FaultCase[] = [
   },
   { name: 'an ended session', fault: { kind: '401' }, logsOut: true },
 ];
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
-}
-
-async function injectFault(request: APIRequestContext, rule: Record<string, unknown>) {
-  const answer = await request.post(FAULTS, { data: rule });
-  expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
-}
 
 function isQuery(url: string) {
   return new URL(url).pathname.endsWith(QUERY);
@@ -83,12 +83,7 @@ async function openSearch(page: Page, fault: Fault) {
 }
 
 test.describe('bad answers to the search screen’s hot words', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
-  test.afterEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
+  clearFaultsAroundEach();
 
   for (const c of CASES) {
     test.describe(() => {

@@ -5,10 +5,19 @@
  * on the home screen, keeps the session it had stored (only an ended session logs out), and the
  * box hall still opens.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test, withSession } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  clearFaultsAroundEach,
+  expect,
+  injectFault,
+  openHost,
+  phone,
+  storedEntry,
+  test,
+  topRoute,
+  withSession,
+} from './fixtures';
 
-const FAULTS = '/market/api/dev/faults';
 const CENTER = '/api/user/center';
 const TEMPLATES = '/api/cms/query';
 
@@ -29,15 +38,6 @@ const CASES: { path: string; name: string; fault: Fault; logsOut: boolean }[] = 
   ...FAULT_KINDS.map(([name, fault]) => ({ path: TEMPLATES, name, fault, logsOut: false })),
 ];
 
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__host?.topRoute() ?? null);
-}
-
-async function injectFault(request: APIRequestContext, rule: Record<string, unknown>) {
-  const answer = await request.post(FAULTS, { data: rule });
-  expect(answer.ok(), `fault rule refused: ${await answer.text()}`).toBe(true);
-}
-
 /** Resolves once the faulty call is over for the app: answered, or given up after the time-out. */
 function callSettled(page: Page, path: string, fault: Fault): Promise<unknown> {
   const isIt = (url: string) => new URL(url).pathname.endsWith(path);
@@ -47,12 +47,7 @@ function callSettled(page: Page, path: string, fault: Fault): Promise<unknown> {
 }
 
 test.describe('start-up against bad answers', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
-  test.afterEach(async ({ request }) => {
-    await request.delete(FAULTS);
-  });
+  clearFaultsAroundEach();
 
   for (const c of CASES) {
     test.describe(() => {

@@ -7,19 +7,13 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, test, withSession } from './fixtures';
+import { expect, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
 /** A number nobody has used in this server's run. */
 function freshMobile(prefix: string): string {
   return `${prefix}${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => (window as unknown as { __host?: { topRoute(): string | null } }).__host?.topRoute() ?? null,
-  );
 }
 
 /** Opens the VIP tab from the first screen, as a link of the app would. */
