@@ -181,7 +181,8 @@ test.describe('accessibility of the box road', () => {
     await expect.poll(() => topRoute(page)).toBe('Order');
     await expectClean(page, 'the goods orders');
     await screen.getByRole('tab', { name: '我的盲盒' }).click();
-    await expect(screen.getByRole('button', { name: '去开盒' })).toBeVisible();
+    // The box just bought waits there; "去开盒" would only be the empty list shown before the answer.
+    await expect(screen.getByRole('button', { name: '开启' })).toBeVisible();
     await expectClean(page, 'the unopened boxes');
     await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('MysteryBox');
