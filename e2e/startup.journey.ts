@@ -111,3 +111,36 @@ test.describe('sessions', () => {
     await expect(page.getByTestId('host-rndata').locator('tr[data-key="KIVO-USER"] td')).toHaveText('{"token":""}');
   });
 });
+
+test.describe('first load', () => {
+  /** The back-end calls the page makes until it has settled, by path. */
+  async function callsUntilSettled(page: Page, query: string) {
+    const calls = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/(market|cms)\/api\//.test(path)) calls.set(path, (calls.get(path) ?? 0) + 1);
+    });
+    await openHost(page, query);
+    return calls;
+  }
+
+  test('the home tab asks for each of its first answers once, though they are asked for before it is drawn', async ({ page }) => {
+    const calls = await callsUntilSettled(page, '');
+    await expect(phone(page).getByTestId('TabsHome').getByText('晴禾Q3真无线蓝牙耳机')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect([
+      calls.get('/cms/api/cms/query'),
+      calls.get('/market/api/secKill/querySecKillList'),
+      calls.get('/market/api/product/mallCategory'),
+      calls.get('/market/api/product/mallList'),
+    ]).toEqual([2, 1, 1, 1]);
+  });
+
+  test('a start on another tab does not ask for the home tab\'s goods', async ({ page }) => {
+    const calls = await callsUntilSettled(page, '?router=Mine');
+    await expect(phone(page).getByText('我的钱包').or(phone(page).getByText('登录/注册')).first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(calls.get('/market/api/product/mallList')).toBeUndefined();
+    expect(calls.get('/market/api/product/mallCategory')).toBeUndefined();
+  });
+});

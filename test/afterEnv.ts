@@ -5,6 +5,8 @@ beforeEach(async () => {
   const storage = require('@react-native-async-storage/async-storage').default;
   await storage.clear();
   require('./fakes/keychain').__clearKeychain();
+  require('../src/utils/storage').forgetCachedSecrets();
+  require('../src/net/early').forgetEarlyAnswers();
   resetShellFakes();
   require('./fakes/onepass').resetOnePassFake();
   require('../src/ui/toast/toastCenter').toastCenter.reset();

@@ -7,7 +7,8 @@ import { Provider } from '../stores';
 import { UIProvider } from '../ui/toast';
 import { setStorage } from '../utils';
 import { installBackFallback } from '../navigation/backKey';
-import { FStackNavigator } from './FStackNavigator';
+import { firstRouteOf, FStackNavigator } from './FStackNavigator';
+import { askFirstAnswersEarly } from './startApp';
 import { navigator, NavigationHandle } from '../navigation';
 import { reportTopPage } from './pageAnalytics';
 import { routes as routeTable } from './routes';
@@ -40,6 +41,7 @@ installBackFallback(() => navigator.navigation);
 export function App(props: LaunchProps) {
   const [root] = useState(() => {
     keepLaunchProps(props);
+    askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
     return { routes: routeTable, initRoute: props.router };
   });
 

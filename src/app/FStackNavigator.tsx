@@ -70,6 +70,11 @@ function guarded(entry: RouteEntry): React.ComponentType<any> {
   return GuardedScreen;
 }
 
+/** The screen the stack opens first: the one asked for when it is known, else the first route. */
+export function firstRouteOf(routes: RouteEntry[], initRoute: string | undefined): string | undefined {
+  return routes.some((r) => r.name === initRoute) ? initRoute : routes[0]?.name;
+}
+
 /** One stack holding every screen, with the modal layer drawn above it. */
 export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
   useEffect(() => {
@@ -78,7 +83,7 @@ export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
     return () => clearTimeout(preload);
   }, []);
 
-  const initialRouteName = routes.some((r) => r.name === initRoute) ? initRoute : routes[0]?.name;
+  const initialRouteName = firstRouteOf(routes, initRoute);
   return (
     <>
       <Stack.Navigator initialRouteName={initialRouteName}>

@@ -2,7 +2,10 @@
  * What starts when the navigator first mounts: the global start-up sequence, the account store
  * and the shell channel, in this order and without waiting for each other.
  */
-import { authStore, globalStore } from '../stores';
+import { Routes } from '../config';
+import { queryGlobalPage } from '../net';
+import { askEarly } from '../net/early';
+import { authStore, globalStore, homeStore } from '../stores';
 import { Interaction } from '../navigation/Interaction';
 import type { NavigationHandle } from '../navigation';
 
@@ -20,4 +23,15 @@ export function startApp(navigation: NavigationHandle | null) {
   start((nav) => globalStore.init(nav), navigation);
   start(() => authStore.init(), navigation);
   Interaction.init(navigation);
+}
+
+/**
+ * What start-up and the first screen will ask for, sent before the first drawing (see
+ * `askEarly`): the global templates, and on the home tab its first load.
+ */
+export function askFirstAnswersEarly(firstRoute: string | undefined) {
+  askEarly(() => {
+    queryGlobalPage();
+    if (firstRoute === Routes.Home) homeStore.firstLoadCalls();
+  });
 }

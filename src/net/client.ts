@@ -37,12 +37,17 @@ function hideVeil() {
   loadingVeil.setLoading(false, LOADING_TEXT);
 }
 
-function beforeSending(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function withBackendAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const url = config.url ?? '';
   if (!isFullAddress(url)) {
     const base = config.headers.get('URI');
     config.url = `${typeof base === 'string' ? base : ''}${url}`;
   }
+  return config;
+}
+
+function beforeSending(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  withBackendAddress(config);
   if (!isSilent(config.headers)) loadingVeil.setLoading(true, LOADING_TEXT);
   return config;
 }
@@ -69,7 +74,7 @@ function judgeFailure(error: unknown): never {
   throw error;
 }
 
-export const client = axios.create({
+const clientDefaults = {
   timeout: TIMEOUT_MS,
   // Sessions travel in the token header, never in a cookie, so there is no XSRF cookie to send.
   // Looking for one costs a browser-process round trip before every same-origin request.
@@ -78,7 +83,16 @@ export const client = axios.create({
     appVersion: ditchVersion(APP_vantel.version),
     channel: APP_vantel.channelK,
   },
-});
+};
+
+export const client = axios.create(clientDefaults);
+
+/**
+ * Sends early asks (see `early.ts`) exactly as `client` would send them, but leaves the answer
+ * unjudged: the veil, the toasts and the session rules run when a call takes the answer.
+ */
+export const earlyClient = axios.create(clientDefaults);
+earlyClient.interceptors.request.use(withBackendAddress);
 
 client.interceptors.request.use(beforeSending);
 // The answer interceptor resolves with the envelope itself rather than the client's response

@@ -7,7 +7,8 @@ import axios from 'axios';
 import { URI } from '../config';
 import { getFacility } from '../utils/facility';
 import { readStoredToken } from '../utils';
-import { client, isFullAddress, RefusedAnswer } from './client';
+import { client, earlyClient, isFullAddress, RefusedAnswer } from './client';
+import { callKey, earlySlot, takeEarly, type EarlySlot } from './early';
 import type { Envelope } from './envelope';
 
 export type Backend = 'MARKET' | 'CMS';
@@ -45,7 +46,16 @@ function failureValue(error: unknown): unknown {
   return networkFailure();
 }
 
-async function send<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
+function send<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
+  // Taken before the first wait: `askEarly` marks only the calls it starts itself.
+  const slot = earlySlot();
+  if (!slot) return sendNow<R>(backend, record);
+  const sent = sendEarly(slot, backend, record);
+  sent.catch(() => slot.fill(null, null));
+  return sent.then(() => undefined);
+}
+
+async function prepare(backend: Backend, record: RequestRecord) {
   const base = URI[backend];
   const headers: Record<string, string> = { ...(record.headers ?? { URI: '' }) };
   headers.URI = base;
@@ -54,12 +64,22 @@ async function send<R>(backend: Backend, record: RequestRecord): Promise<Envelop
     if (token && isOnBackend(record.url, base)) headers.token = token;
   }
   headers.fjBrand = getFacility();
+  const call = { url: record.url, method: record.method ?? 'POST', data: record.data, headers };
+  return { call, key: callKey([backend, call.method, call.url, call.data, headers]) };
+}
+
+async function sendEarly(slot: EarlySlot, backend: Backend, record: RequestRecord): Promise<void> {
+  const { call, key } = await prepare(backend, record);
+  slot.fill(key, key === null ? null : earlyClient.request(call));
+}
+
+async function sendNow<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
+  const { call, key } = await prepare(backend, record);
+  const answer = takeEarly(key);
   try {
     return await client.request<Envelope<R>, Envelope<R> | undefined>({
-      url: record.url,
-      method: record.method ?? 'POST',
-      data: record.data,
-      headers,
+      ...call,
+      ...(answer ? { adapter: (config) => answer.then((response) => ({ ...response, config })) } : {}),
     });
   } catch (error) {
     throw failureValue(error);

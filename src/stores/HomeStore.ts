@@ -14,6 +14,7 @@ import {
   readGoodsRecord,
   readList,
   type CategoryRecord,
+  type GoodsQuery,
   type GoodsRecord,
   type RecordId,
 } from '../net/api/goods';
@@ -93,6 +94,10 @@ function storedSeconds(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+function goodsQuery(page: number, categoryId: RecordId | null): GoodsQuery {
+  return { pageIndex: page, pageSize: PAGE_SIZE, type: null, categoryId };
+}
+
 export class HomeStore {
   isLock = false;
   isInit = false;
@@ -148,6 +153,18 @@ export class HomeStore {
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * Makes the calls of the list's first load, for `askEarly` to send as the app starts. The goods
+   * are asked for the all-goods category, which the back end lists first; if it lists another
+   * first, the list's own query asks for that one.
+   */
+  firstLoadCalls() {
+    this.api.queryMsGoodsList();
+    this.api.queryHomePageInfo();
+    this.api.getCagetoryList();
+    this.api.queryGoods(goodsQuery(1, null));
   }
 
   /** The home list's query function: the first page also brings the blocks and categories. */
@@ -299,7 +316,7 @@ export class HomeStore {
     this.isLock = true;
     const key = this.cagetoryCURkey;
     const categoryId = key !== null && String(key) === String(ALL_GOODS_CATEGORY) ? null : key;
-    const pending = this.api.queryGoods({ pageIndex: page, pageSize: PAGE_SIZE, type: null, categoryId });
+    const pending = this.api.queryGoods(goodsQuery(page, categoryId));
     const settled = () => {
       if (this.unlockTimer) clearTimeout(this.unlockTimer);
       this.unlockTimer = setTimeout(() => this.unlock(), UNLOCK_AFTER_MS);

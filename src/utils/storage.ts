@@ -19,23 +19,57 @@ const OBJECT_TEXT = /^\{[^\r\n]+\}$/;
 export type Stored = string | null | Record<string, unknown>;
 
 /**
+ * Every marketing request reads the session token, and a secure-store read is a slow trip to the
+ * platform (a decryption on Android), queued behind whatever the app is drawing. Secrets are kept
+ * in memory once read; every write and removal goes through this module and updates the copy, and
+ * a failed one drops it, so the next read asks the store again.
+ */
+const secrets = new Map<string, Promise<string | null>>();
+
+/** Forgets the copies of the secrets; for tests that change the stores behind this module. */
+export function forgetCachedSecrets(): void {
+  secrets.clear();
+}
+
+function readSecret(key: string): Promise<string | null> {
+  const known = secrets.get(key);
+  if (known) return known;
+  const reading = readSecure(key);
+  secrets.set(key, reading);
+  reading.catch(() => {
+    if (secrets.get(key) === reading) secrets.delete(key);
+  });
+  return reading;
+}
+
+/** Runs a write of a secret; the copy is the written value only once the write has succeeded. */
+async function changeSecret(key: string, value: string | null, change: () => Promise<void>): Promise<void> {
+  secrets.delete(key);
+  await change();
+  secrets.set(key, Promise.resolve(value));
+}
+
+/**
  * A secret comes from the secure store; until an older version's plain entry has been moved
  * there (the move can fail, and is tried again at the next start), the plain entry is the
  * secret, so it is read rather than lost.
  */
-async function readText(key: string): Promise<string | null> {
-  if (SECRET_KEYS.has(key)) {
-    const entry = await Keychain.getGenericPassword({ service: key });
-    return entry ? entry.password : AsyncStorage.getItem(key);
-  }
-  return AsyncStorage.getItem(key);
+async function readSecure(key: string): Promise<string | null> {
+  const entry = await Keychain.getGenericPassword({ service: key });
+  return entry ? entry.password : AsyncStorage.getItem(key);
+}
+
+function readText(key: string): Promise<string | null> {
+  return SECRET_KEYS.has(key) ? readSecret(key) : AsyncStorage.getItem(key);
 }
 
 async function writeText(key: string, text: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
-    await Keychain.setGenericPassword('session', text, { service: key });
-    // A plain entry left over from a failed move is older than this one: it must not come back.
-    await AsyncStorage.removeItem(key).catch(() => undefined);
+    await changeSecret(key, text, async () => {
+      await Keychain.setGenericPassword('session', text, { service: key });
+      // A plain entry left over from a failed move is older than this one: it must not come back.
+      await AsyncStorage.removeItem(key).catch(() => undefined);
+    });
     return;
   }
   await AsyncStorage.setItem(key, text);
@@ -66,10 +100,12 @@ export async function setStorage(key: string, value: unknown): Promise<null | vo
 export async function removeStorage(key: string): Promise<null | void> {
   if (!key) return null;
   if (SECRET_KEYS.has(key)) {
-    // Both places: a logout must not leave an unmoved plain token to be read back.
-    const [secure, plain] = await Promise.allSettled([Keychain.resetGenericPassword({ service: key }), AsyncStorage.removeItem(key)]);
-    if (secure.status === 'rejected') throw secure.reason;
-    if (plain.status === 'rejected') throw plain.reason;
+    await changeSecret(key, null, async () => {
+      // Both places: a logout must not leave an unmoved plain token to be read back.
+      const [secure, plain] = await Promise.allSettled([Keychain.resetGenericPassword({ service: key }), AsyncStorage.removeItem(key)]);
+      if (secure.status === 'rejected') throw secure.reason;
+      if (plain.status === 'rejected') throw plain.reason;
+    });
     return;
   }
   await AsyncStorage.removeItem(key);
@@ -96,4 +132,6 @@ export async function moveLegacyToken(): Promise<void> {
   const kept = await Keychain.getGenericPassword({ service: Storage.TOKEN });
   if (!kept && plain) await setStorage(Storage.TOKEN, plain);
   await AsyncStorage.removeItem(Storage.TOKEN);
+  // The copy may have been read from the plain entry that is gone now.
+  if (kept || !plain) secrets.delete(Storage.TOKEN);
 }

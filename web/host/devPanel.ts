@@ -5,7 +5,7 @@
 import { HOST_DEVICE_KEY, hostDevice } from '../rn/device.js';
 import { showToastApp } from '../../src/ui/toast';
 import { el } from './dom';
-import { HostLogEntry, HostLogKind, hostLog, hostLogEntries, onHostLog } from './log';
+import { HostLogEntry, HostLogKind, hostLogEntries, onHostLog } from './log';
 import { buildRnDataTable } from './rnDataTable';
 import { buildSettingsEditor } from './settingsEditor';
 import { emitNavigation, emitPushCustom } from './shell';
@@ -94,6 +94,13 @@ function buildLogs(panel: HTMLElement) {
     lists[kind] = el('ul', { class: 'log', 'data-testid': `host-log-${kind}` });
     section(panel, title).appendChild(lists[kind]);
   }
+  // Scrolling to the newest line reads the list's height, which lays out the whole page: once per
+  // frame at most, not once per line while the app starts and logs a burst of them.
+  const toScroll = new Set<HTMLUListElement>();
+  const scrollToNewest = () => {
+    toScroll.forEach((list) => (list.scrollTop = list.scrollHeight));
+    toScroll.clear();
+  };
   const add = (entry: HostLogEntry) => {
     const list = lists[entry.kind];
     const time = new Date(entry.at).toTimeString().slice(0, 8);
@@ -101,7 +108,8 @@ function buildLogs(panel: HTMLElement) {
     line.append(el('time', {}, time), document.createTextNode(` ${entry.text}`));
     list.appendChild(line);
     while (list.childElementCount > MAX_LINES) list.firstElementChild?.remove();
-    list.scrollTop = list.scrollHeight;
+    if (toScroll.size === 0) requestAnimationFrame(scrollToNewest);
+    toScroll.add(list);
   };
   hostLogEntries().forEach(add);
   onHostLog(add);
@@ -119,10 +127,3 @@ export function buildDevPanel(panel: HTMLElement) {
   panel.appendChild(links);
 }
 
-/** What the panel's log notes from the start, before the panel itself is built. */
-export function logPanelEvents() {
-  window.addEventListener('host:system-toast-skipped', (event) => {
-    const detail = (event as CustomEvent).detail as { message?: unknown } | null;
-    hostLog('shell', `ToastAndroid（iOS 上不显示）：${String(detail?.message ?? '')}`);
-  });
-}

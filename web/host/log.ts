@@ -29,3 +29,11 @@ export function onHostLog(listener: (entry: HostLogEntry) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** What the panel's log notes from the start, before the panel itself is built. */
+export function logPanelEvents() {
+  window.addEventListener('host:system-toast-skipped', (event) => {
+    const detail = (event as CustomEvent).detail as { message?: unknown } | null;
+    hostLog('shell', `ToastAndroid（iOS 上不显示）：${String(detail?.message ?? '')}`);
+  });
+}

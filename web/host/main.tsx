@@ -4,9 +4,9 @@ import { AppRegistry } from 'react-native';
 import { hostDevice } from '../rn/device.js';
 import { buildBackKey } from './backKey';
 import { installDebugHooks } from './debugHooks';
-import { buildDevPanel, logPanelEvents } from './devPanel';
 import { el } from './dom';
 import { buildExitScreen } from './exitScreen';
+import { logPanelEvents } from './log';
 import { keepModalsInPhone } from './modalLayer';
 import { installShell } from './shell';
 import { installSimulators } from '../simulators';
@@ -75,11 +75,23 @@ function start() {
   const { APP_vantel } = require('../../src/config');
   require('../../index.js');
   AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props });
-  // The panel beside the phone comes after the app's code: loading that code measures the phone,
-  // which lays out the whole page, and on a device the shell's own screens are no part of it.
-  // The panel shows what was logged before it was there.
-  buildDevPanel(panel);
-  buildOnePassPanel(panel);
+  // The panel beside the phone is no part of a device: it is built once the app's first screen is
+  // drawn and the page is idle, so it does not slow the start it is there to watch. It shows what
+  // was logged before it was there.
+  whenIdle(() => {
+    void import('./devPanel').then(({ buildDevPanel }) => {
+      buildDevPanel(panel);
+      buildOnePassPanel(panel);
+    });
+  });
+}
+
+/** The panel waits at most this long for an idle moment. */
+const PANEL_WAIT_MS = 1500;
+
+function whenIdle(run: () => void) {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: PANEL_WAIT_MS });
+  else setTimeout(run, 0);
 }
 
 start();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import { Storage } from '../../config';
-import { decodeStored, getStorage, removeStorage, setStorage } from '../storage';
+import * as Keychain from 'react-native-keychain';
+import { decodeStored, getStorage, readStoredToken, removeStorage, setStorage } from '../storage';
 
 describe('storage layer', () => {
   it('gives objects back as objects and lists back as their JSON text', async () => {
@@ -63,5 +64,51 @@ describe('storage layer', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  describe('the session token in memory', () => {
+    it('asks the secure store once for any number of reads', async () => {
+      await Keychain.setGenericPassword('session', 'tok-1', { service: Storage.TOKEN });
+      const read = jest.spyOn(Keychain, 'getGenericPassword');
+      expect(await Promise.all([readStoredToken(), readStoredToken()])).toEqual(['tok-1', 'tok-1']);
+      expect(await readStoredToken()).toBe('tok-1');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a write', () => setStorage(Storage.TOKEN, 'tok-2'), 'tok-2'],
+      ['a removal', () => removeStorage(Storage.TOKEN), ''],
+    ])('%s is what the next read gives, without asking the store', async (_name, change, expected) => {
+      await setStorage(Storage.TOKEN, 'tok-1');
+      expect(await readStoredToken()).toBe('tok-1');
+      const read = jest.spyOn(Keychain, 'getGenericPassword');
+      await change();
+      expect(await readStoredToken()).toBe(expected);
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    it('asks the store again after a write that failed, and gets what the store kept', async () => {
+      await setStorage(Storage.TOKEN, 'tok-1');
+      jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore'));
+      await expect(setStorage(Storage.TOKEN, 'tok-2')).rejects.toThrow('keystore');
+      const read = jest.spyOn(Keychain, 'getGenericPassword');
+      expect(await readStoredToken()).toBe('tok-1');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not keep a failed read', async () => {
+      jest.spyOn(Keychain, 'getGenericPassword').mockRejectedValueOnce(new Error('locked'));
+      expect(await readStoredToken()).toBe('');
+      await Keychain.setGenericPassword('session', 'tok-1', { service: Storage.TOKEN });
+      expect(await readStoredToken()).toBe('tok-1');
+    });
+
+    it('a write made while a read is on its way wins', async () => {
+      await Keychain.setGenericPassword('session', 'tok-old', { service: Storage.TOKEN });
+      const reading = readStoredToken();
+      await setStorage(Storage.TOKEN, 'tok-new');
+      await reading;
+      expect(await readStoredToken()).toBe('tok-new');
+    });
   });
 });

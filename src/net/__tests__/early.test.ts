@@ -1,0 +1,134 @@
+import { Storage, URI } from '../../config';
+import { toastCenter } from '../../ui/toast';
+import { setStorage } from '../../utils';
+import { askEarly, EARLY_ANSWER_MS, EARLY_GROUP_WAIT_MS } from '../early';
+import { loadingVeil } from '../loadingVeil';
+import { requestMarketing } from '../request';
+import { setSessionExpiredHandler } from '../session';
+import { LocalServer, startLocalServer } from './localServer';
+
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { ...actual, URI: { ...actual.URI } };
+});
+
+let server: LocalServer;
+const logout = jest.fn();
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  Object.assign(URI, { MARKET: `${server.origin}/market`, CMS: `${server.origin}/cms` });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  server.handle(() => ({ body: { code: 1, result: 'fresh' } }));
+  logout.mockReset();
+  setSessionExpiredHandler(logout);
+});
+afterEach(() => setSessionExpiredHandler(null));
+
+const toasts = () => toastCenter.entries().map((entry) => entry.title);
+const waitUntil = async (done: () => boolean) => {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+/** Asks early and waits until the early answers have arrived. */
+async function askedEarly(...records: { url: string; data?: unknown }[]) {
+  askEarly(() => records.forEach((record) => requestMarketing(record)));
+  await waitUntil(() => server.seen.length >= records.length);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('early answers', () => {
+  it('are taken by the same call made later: one request on the wire, judged when taken', async () => {
+    server.handle(() => ({ body: { code: 0, msg: '今日已领' } }));
+    await askedEarly({ url: '/api/a', data: { x: 1 } });
+    expect(toasts()).toEqual([]);
+    expect(loadingVeil.Loading.visible).toBe(false);
+
+    await expect(requestMarketing({ url: '/api/a', data: { x: 1 } })).rejects.toEqual({ code: 0, msg: '今日已领' });
+    expect(server.seen).toHaveLength(1);
+    expect(toasts()).toEqual(['今日已领']);
+  });
+
+  it('end the session only when the call that takes a 401 is made', async () => {
+    server.handle(() => ({ status: 401, body: {} }));
+    await askedEarly({ url: '/api/me' });
+    expect(logout).not.toHaveBeenCalled();
+    await expect(requestMarketing({ url: '/api/me' })).rejects.toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['another body', () => requestMarketing({ url: '/api/a', data: { x: 2 } })],
+    ['another path', () => requestMarketing({ url: '/api/b', data: { x: 1 } })],
+    ['another token, after a login', async () => {
+      await setStorage(Storage.TOKEN, 'tok-new');
+      return requestMarketing({ url: '/api/a', data: { x: 1 } });
+    }],
+  ])('are not given to a call with %s, which asks itself', async (_case, call) => {
+    await askedEarly({ url: '/api/a', data: { x: 1 } });
+    await expect(call()).resolves.toMatchObject({ result: 'fresh' });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('are given once: the second identical call asks the server', async () => {
+    await askedEarly({ url: '/api/a' });
+    await requestMarketing({ url: '/api/a' });
+    await requestMarketing({ url: '/api/a' });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('go stale: a call made too long after the ask asks afresh', async () => {
+    await askedEarly({ url: '/api/a' });
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_ANSWER_MS + 1);
+    await requestMarketing({ url: '/api/a' });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('of one ask are handed out together, so they are drawn at once', async () => {
+    let replySlow: () => void = () => undefined;
+    server.handle((request) =>
+      request.path.endsWith('/slow')
+        ? new Promise((resolve) => (replySlow = () => resolve({ body: { code: 1, result: 'slow' } })))
+        : { body: { code: 1, result: 'fast' } },
+    );
+    askEarly(() => {
+      requestMarketing({ url: '/api/fast' });
+      requestMarketing({ url: '/api/slow' });
+    });
+    await waitUntil(() => server.seen.length === 2);
+    const order: string[] = [];
+    const fast = requestMarketing({ url: '/api/fast' }).then(() => order.push('fast'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(order).toEqual([]);
+    order.push('slow answered');
+    replySlow();
+    await fast;
+    expect(order).toEqual(['slow answered', 'fast']);
+    await requestMarketing({ url: '/api/slow' });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('do not wait for a slow one of their ask for longer than a moment', async () => {
+    let replySlow: () => void = () => undefined;
+    server.handle((request) =>
+      request.path.endsWith('/slow')
+        ? new Promise((resolve) => (replySlow = () => resolve({ body: { code: 1, result: 'slow' } })))
+        : { body: { code: 1, result: 'fast' } },
+    );
+    askEarly(() => {
+      requestMarketing({ url: '/api/fast' });
+      requestMarketing({ url: '/api/slow' });
+    });
+    await waitUntil(() => server.seen.length === 2);
+    const started = Date.now();
+    await expect(requestMarketing({ url: '/api/fast' })).resolves.toMatchObject({ result: 'fast' });
+    expect(Date.now() - started).toBeLessThan(EARLY_GROUP_WAIT_MS + 200);
+    replySlow();
+    await expect(requestMarketing({ url: '/api/slow' })).resolves.toMatchObject({ result: 'slow' });
+    expect(server.seen).toHaveLength(2);
+  });
+});
