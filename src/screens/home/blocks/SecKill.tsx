@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LINKS } from '../../../config';
 import type { SecKillGoods } from '../../../stores';
@@ -16,15 +16,13 @@ export interface SecKillProps {
   handleLink: HomeLink;
 }
 
-/** The flash-sale strip; the block and each of its goods open the flash-sale page. */
+/**
+ * The flash-sale strip; the block and each of its goods open the flash-sale page. The list is
+ * drawn only while there are goods, so each time the block shows it is a new list at its start:
+ * no scroll is needed (one would make the browser lay out the page in the middle of drawing it).
+ */
 export const SecKill = memo(function SecKill({ goods, handleLink }: SecKillProps) {
-  const list = useRef<ScrollView>(null);
   const shown = Array.isArray(goods) && goods.length > 0;
-
-  useEffect(() => {
-    if (shown) list.current?.scrollTo({ x: 0, animated: false });
-  }, [shown]);
-
   if (!shown) return null;
   const open = () => handleLink(LINKS.secKillIndex, {}, { isModals: false, isBar: true });
 
@@ -40,7 +38,6 @@ export const SecKill = memo(function SecKill({ goods, handleLink }: SecKillProps
       {/* The picture carries the block's title; the goods start below it. */}
       <View style={styles.head} pointerEvents="none" />
       <ScrollView
-        ref={list}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
