@@ -3,7 +3,7 @@ import { createStackNavigator, StackNavigationOptions } from '@react-navigation/
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { isAndroid } from '../utils';
-import { ModalCenter } from '../screens/modals/ModalCenter';
+import { ModalCenter, preloadOverlays } from '../screens/modals/ModalCenter';
 import { FHeaderLeft, FHeaderTitle } from '../ui/widgets/FHeader';
 import { Routes } from '../config';
 import { goTo, navigator, NavigationHandle } from '../navigation';
@@ -14,7 +14,7 @@ import { startApp } from './startApp';
 
 const Stack = createStackNavigator();
 
-/** The other screens' code is fetched this long after start, when the first screen has been drawn. */
+/** The other screens' and the overlays' code is fetched this long after start, when the first screen has been drawn. */
 export const PRELOAD_SCREENS_MS = 3000;
 
 export interface FStackNavigatorProps {
@@ -79,7 +79,10 @@ export function firstRouteOf(routes: RouteEntry[], initRoute: string | undefined
 export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
   useEffect(() => {
     startApp(navigator.navigation);
-    const preload = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_MS);
+    const preload = setTimeout(() => {
+      void preloadScreens();
+      void preloadOverlays();
+    }, PRELOAD_SCREENS_MS);
     return () => clearTimeout(preload);
   }, []);
 

@@ -2,20 +2,20 @@
 import type { FunctionComponent } from 'react';
 import { RouteName, Routes } from '../config';
 import { TabsHome } from '../screens/home';
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from '../ui/lazyComponent';
 
 // The home tab is what the shell shows first; every other screen's code waits until it is needed.
-const TabsVip = lazyScreen('TabsVip', () => import('../screens/vip').then((m) => m.TabsVip));
-const PageWebView = lazyScreen('PageWebView', () => import('../screens/webview').then((m) => m.PageWebView));
-const WebViewIndex = lazyScreen('WebViewIndex', () => import('../screens/webview').then((m) => m.WebViewIndex));
-const TabsMine = lazyScreen('TabsMine', () => import('../screens/mine').then((m) => m.TabsMine));
-const PublicSettings = lazyScreen('PublicSettings', () => import('../screens/mine').then((m) => m.PublicSettings));
-const Auth = lazyScreen('Auth', () => import('../screens/auth').then((m) => m.Auth));
-const BoxHallScreen = lazyScreen('BoxHallScreen', () => import('../screens/box').then((m) => m.BoxHallScreen));
-const BoxOrderScreen = lazyScreen('BoxOrderScreen', () => import('../screens/box').then((m) => m.BoxOrderScreen));
-const BoxDetailsScreen = lazyScreen('BoxDetailsScreen', () => import('../screens/box').then((m) => m.BoxDetailsScreen));
-const BoxOpenScreen = lazyScreen('BoxOpenScreen', () => import('../screens/box').then((m) => m.BoxOpenScreen));
-const searchBox = lazyScreen('searchBox', () => import('../screens/search').then((m) => m.searchBox));
+const TabsVip = lazyComponent('TabsVip', () => import('../screens/vip').then((m) => m.TabsVip));
+const PageWebView = lazyComponent('PageWebView', () => import('../screens/webview').then((m) => m.PageWebView));
+const WebViewIndex = lazyComponent('WebViewIndex', () => import('../screens/webview').then((m) => m.WebViewIndex));
+const TabsMine = lazyComponent('TabsMine', () => import('../screens/mine').then((m) => m.TabsMine));
+const PublicSettings = lazyComponent('PublicSettings', () => import('../screens/mine').then((m) => m.PublicSettings));
+const Auth = lazyComponent('Auth', () => import('../screens/auth').then((m) => m.Auth));
+const BoxHallScreen = lazyComponent('BoxHallScreen', () => import('../screens/box').then((m) => m.BoxHallScreen));
+const BoxOrderScreen = lazyComponent('BoxOrderScreen', () => import('../screens/box').then((m) => m.BoxOrderScreen));
+const BoxDetailsScreen = lazyComponent('BoxDetailsScreen', () => import('../screens/box').then((m) => m.BoxDetailsScreen));
+const BoxOpenScreen = lazyComponent('BoxOpenScreen', () => import('../screens/box').then((m) => m.BoxOpenScreen));
+const searchBox = lazyComponent('searchBox', () => import('../screens/search').then((m) => m.searchBox));
 
 const deferredScreens = [TabsVip, PageWebView, WebViewIndex, TabsMine, PublicSettings, Auth, BoxHallScreen, BoxOrderScreen, BoxDetailsScreen, BoxOpenScreen, searchBox];
 

@@ -12,7 +12,7 @@ import { FLinearGradientButton } from '../../ui/widgets';
 const BUTTON_COLORS = ['#442716', '#27221E'] as const;
 
 /** What the offer's picture reads at its top; it names the window for screen readers. */
-export const VIP_OFFER_TITLE = '开通VIP会员';
+export { VIP_OFFER_TITLE } from './overlayTitles';
 
 /** The VIP offer, shown instead of a move that needs a membership. */
 export const AuthVipModal = observer(function AuthVipModal() {

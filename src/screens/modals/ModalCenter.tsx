@@ -3,22 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import { FModal } from '../../ui/widgets';
-import { AuthVipModal, VIP_OFFER_TITLE } from './AuthVipModal';
+import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
-import { NewUserOffer, OFFER_TITLE } from './NewUserOffer';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
-import { ProtocolModal } from './ProtocolModal';
+import { OFFER_TITLE, UPGRADE_TITLE, VIP_OFFER_TITLE } from './overlayTitles';
 import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
-import { UPGRADE_TITLE, UpgradeModal } from './UpgradeModal';
 
-const OVERLAYS: Record<OverlayName, React.ComponentType> = {
-  protocol: ProtocolModal,
-  upgrade: UpgradeModal,
-  loading: FullscreenLoading,
-  vipOffer: AuthVipModal,
-  newUserOffer: NewUserOffer,
-};
+/**
+ * The veil shows at almost every start, under the first requests; the other overlays are rare
+ * enough to load when first shown (or by `preloadOverlays`, once the first screen is drawn).
+ */
+const DEFERRED = {
+  protocol: lazyComponent('ProtocolModal', () => import('./ProtocolModal').then((m) => m.ProtocolModal)),
+  upgrade: lazyComponent('UpgradeModal', () => import('./UpgradeModal').then((m) => m.UpgradeModal)),
+  vipOffer: lazyComponent('AuthVipModal', () => import('./AuthVipModal').then((m) => m.AuthVipModal)),
+  newUserOffer: lazyComponent('NewUserOffer', () => import('./NewUserOffer').then((m) => m.NewUserOffer)),
+} satisfies Record<Exclude<OverlayName, 'loading'>, LazyComponent<object>>;
+
+const OVERLAYS: Record<OverlayName, React.ComponentType> = { ...DEFERRED, loading: FullscreenLoading };
+
+/** Fetches the code of the overlays that load on demand, so they draw at once when shown. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.allSettled(Object.values(DEFERRED).map((overlay) => overlay.preload()));
+}
 
 /** Each window is named by its heading; the veil's by its text. */
 function windowName(overlay: OverlayName | null, loadingText: string): string | undefined {

@@ -1,3 +1,4 @@
+import { UPGRADE_TITLE } from './overlayTitles';
 import React from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,7 @@ export function summaryHeight(isForce: boolean): number {
 }
 
 /** The upgrade prompt, with the notes of the new version. */
-export const UPGRADE_TITLE = '软件更新';
+export { UPGRADE_TITLE } from './overlayTitles';
 
 export const UpgradeModal = observer(function UpgradeModal() {
   const { globalStore } = useStore();

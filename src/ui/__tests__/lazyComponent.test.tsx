@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { lazyScreen } from '../lazyScreen';
+import { lazyComponent } from '../lazyComponent';
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -20,10 +20,10 @@ function Greeting({ name }: { name: string }) {
 
 const settle = () => act(async () => await Promise.resolve());
 
-describe('a screen loaded on demand', () => {
+describe('a component loaded on demand', () => {
   it('loads its code once, on first use, and draws it with the props it was given', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
-    const Screen = lazyScreen('Greeting', load);
+    const Screen = lazyComponent('Greeting', load);
     expect(load).not.toHaveBeenCalled();
     const { rerender } = render(<Screen name="a" />);
     await settle();
@@ -34,7 +34,7 @@ describe('a screen loaded on demand', () => {
   });
 
   it('draws at once, without an empty first frame, when its code was preloaded', async () => {
-    const Screen = lazyScreen('Greeting', () => Promise.resolve(Greeting));
+    const Screen = lazyComponent('Greeting', () => Promise.resolve(Greeting));
     await Screen.preload();
     render(<Screen name="now" />);
     expect(screen.getByText('hello now')).toBeTruthy();
@@ -42,7 +42,7 @@ describe('a screen loaded on demand', () => {
 
   it('draws again when a store field the screen read changes', async () => {
     const session = observable({ token: 'abc' });
-    const Screen = lazyScreen('Session', () => Promise.resolve(() => <Text>token {session.token || 'none'}</Text>));
+    const Screen = lazyComponent('Session', () => Promise.resolve(() => <Text>token {session.token || 'none'}</Text>));
     render(<Screen />);
     await settle();
     expect(screen.getByText('token abc')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('a screen loaded on demand', () => {
   it('hands a failed load to the error boundary, and a later screen tries again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
-    const Screen = lazyScreen<{ name: string }>('Greeting', load);
+    const Screen = lazyComponent<{ name: string }>('Greeting', load);
     const first = render(
       <Boundary>
         <Screen name="x" />

@@ -1,0 +1,4 @@
+/** The headings that name the overlays' windows; kept apart so naming one loads none of them. */
+export const VIP_OFFER_TITLE = '开通VIP会员';
+export const OFFER_TITLE = '新人专享福利';
+export const UPGRADE_TITLE = '软件更新';
