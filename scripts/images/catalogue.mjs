@@ -302,15 +302,17 @@ pic(
   750,
   400,
   (w, h) =>
-    box(`inset:0;background:${lin(180, C.red1, C.red2 + ' 60%', '#FFB199 85%', 'rgba(255,244,244,0)')}`) +
+    // Pale behind the search bar and the category row, whose selected tab is red text: a red
+    // picture there left it unreadable. The warmth gathers lower, behind the wallet.
+    box(`inset:0;background:${lin(180, '#FFF3EF', '#FFE4DC 40%', '#FFC9B8 70%', '#FFE2D8 86%', 'rgba(255,244,244,0)')}`) +
     bokeh(w, h, 8, {
       seed: 61,
-      colors: ['rgba(255,255,255,.22)', 'rgba(255,220,160,.2)'],
+      colors: ['rgba(255,255,255,.5)', 'rgba(255,190,160,.22)'],
       min: 90,
       max: 260,
       area: [0, 0, w, h * 0.7],
     }) +
-    sparkles(w, h, 10, { seed: 62, color: '#FFF3CF', area: [20, 20, w - 20, h * 0.55] }),
+    sparkles(w, h, 10, { seed: 62, color: 'rgba(253,80,88,.16)', area: [20, 20, w - 20, h * 0.55] }),
 );
 pic('home/headline.png', 690, 88, () =>
   centre(

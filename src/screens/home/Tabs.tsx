@@ -53,11 +53,17 @@ export function Tabs({ TabList, chooseKey, changeKey }: TabsProps) {
   );
 }
 
+/**
+ * The selected category in a darker shade of the theme's red: the theme's own red on the pale
+ * header picture reads at under 3:1, this one at over 5:1.
+ */
+export const CHOSEN_TAB_COLOR = '#BE1828';
+
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: px2DP(10) },
   tab: { alignItems: 'center', paddingHorizontal: px2DP(18), paddingTop: px2DP(12) },
   title: { fontSize: px2DP(28), color: '#333333' },
-  chosen: { fontSize: px2DP(32), fontWeight: 'bold', color: Theme.tabs.activeColor },
+  chosen: { fontSize: px2DP(32), fontWeight: 'bold', color: CHOSEN_TAB_COLOR },
   underline: { width: px2DP(40), height: px2DP(10), marginTop: px2DP(4) },
 });
