@@ -15,10 +15,10 @@ import { overlaySwitches } from './switches';
  * enough to load when first shown (or by `preloadOverlays`, once the first screen is drawn).
  */
 const DEFERRED = {
-  protocol: lazyComponent('ProtocolModal', () => import('./ProtocolModal').then((m) => m.ProtocolModal)),
-  upgrade: lazyComponent('UpgradeModal', () => import('./UpgradeModal').then((m) => m.UpgradeModal)),
-  vipOffer: lazyComponent('AuthVipModal', () => import('./AuthVipModal').then((m) => m.AuthVipModal)),
-  newUserOffer: lazyComponent('NewUserOffer', () => import('./NewUserOffer').then((m) => m.NewUserOffer)),
+  protocol: lazyComponent('ProtocolModal', () => import('./deferredOverlays').then((m) => m.ProtocolModal)),
+  upgrade: lazyComponent('UpgradeModal', () => import('./deferredOverlays').then((m) => m.UpgradeModal)),
+  vipOffer: lazyComponent('AuthVipModal', () => import('./deferredOverlays').then((m) => m.AuthVipModal)),
+  newUserOffer: lazyComponent('NewUserOffer', () => import('./deferredOverlays').then((m) => m.NewUserOffer)),
 } satisfies Record<Exclude<OverlayName, 'loading'>, LazyComponent<object>>;
 
 const OVERLAYS: Record<OverlayName, React.ComponentType> = { ...DEFERRED, loading: FullscreenLoading };
