@@ -12,24 +12,20 @@ import {
 } from '../cms';
 import { loadingVeil } from '../loadingVeil';
 import { queryMsGoodsList } from '../secKill';
-import { headersInOrder, LocalServer, startLocalServer } from './localServer';
+import { backendsOnLocalServer, headersInOrder, type LocalServer } from './localServer';
 
 jest.mock('../../config', () => {
   const actual = jest.requireActual('../../config');
   return { ...actual, URI: { ...actual.URI } };
 });
 
+const localServer = backendsOnLocalServer(URI);
 let server: LocalServer;
 let veilShown: boolean[];
 let stopWatching: () => void;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  Object.assign(URI, { MARKET: `${server.origin}/market`, CMS: `${server.origin}/cms` });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
+  server = localServer();
   veilShown = [];
   stopWatching = loadingVeil.subscribe((state) => veilShown.push(state.visible));
 });

@@ -5,23 +5,19 @@ import { askEarly, EARLY_ANSWER_MS, EARLY_GROUP_WAIT_MS } from '../early';
 import { loadingVeil } from '../loadingVeil';
 import { requestMarketing } from '../request';
 import { setSessionExpiredHandler } from '../session';
-import { LocalServer, startLocalServer } from './localServer';
+import { backendsOnLocalServer, type Reply } from './localServer';
 
 jest.mock('../../config', () => {
   const actual = jest.requireActual('../../config');
   return { ...actual, URI: { ...actual.URI } };
 });
 
-let server: LocalServer;
+const localServer = backendsOnLocalServer(URI);
 const logout = jest.fn();
+let server: ReturnType<typeof localServer>;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  Object.assign(URI, { MARKET: `${server.origin}/market`, CMS: `${server.origin}/cms` });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
+  server = localServer();
   server.handle(() => ({ body: { code: 1, result: 'fresh' } }));
   logout.mockReset();
   setSessionExpiredHandler(logout);
@@ -37,6 +33,22 @@ async function askedEarly(...records: { url: string; data?: unknown }[]) {
   askEarly(() => records.forEach((record) => requestMarketing(record)));
   await waitUntil(() => server.seen.length >= records.length);
   await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** Asks early for a fast and a slow call; resolves once both are on the server, with the slow one's reply. */
+async function askedFastAndSlow(): Promise<() => void> {
+  let replySlow: () => void = () => undefined;
+  server.handle((request) =>
+    request.path.endsWith('/slow')
+      ? new Promise<Reply>((resolve) => (replySlow = () => resolve({ body: { code: 1, result: 'slow' } })))
+      : { body: { code: 1, result: 'fast' } },
+  );
+  askEarly(() => {
+    requestMarketing({ url: '/api/fast' });
+    requestMarketing({ url: '/api/slow' });
+  });
+  await waitUntil(() => server.seen.length === 2);
+  return () => replySlow();
 }
 
 describe('early answers', () => {
@@ -89,17 +101,7 @@ describe('early answers', () => {
   });
 
   it('of one ask are handed out together, so they are drawn at once', async () => {
-    let replySlow: () => void = () => undefined;
-    server.handle((request) =>
-      request.path.endsWith('/slow')
-        ? new Promise((resolve) => (replySlow = () => resolve({ body: { code: 1, result: 'slow' } })))
-        : { body: { code: 1, result: 'fast' } },
-    );
-    askEarly(() => {
-      requestMarketing({ url: '/api/fast' });
-      requestMarketing({ url: '/api/slow' });
-    });
-    await waitUntil(() => server.seen.length === 2);
+    const replySlow = await askedFastAndSlow();
     const order: string[] = [];
     const fast = requestMarketing({ url: '/api/fast' }).then(() => order.push('fast'));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -113,17 +115,7 @@ describe('early answers', () => {
   });
 
   it('do not wait for a slow one of their ask for longer than a moment', async () => {
-    let replySlow: () => void = () => undefined;
-    server.handle((request) =>
-      request.path.endsWith('/slow')
-        ? new Promise((resolve) => (replySlow = () => resolve({ body: { code: 1, result: 'slow' } })))
-        : { body: { code: 1, result: 'fast' } },
-    );
-    askEarly(() => {
-      requestMarketing({ url: '/api/fast' });
-      requestMarketing({ url: '/api/slow' });
-    });
-    await waitUntil(() => server.seen.length === 2);
+    const replySlow = await askedFastAndSlow();
     const started = Date.now();
     await expect(requestMarketing({ url: '/api/fast' })).resolves.toMatchObject({ result: 'fast' });
     expect(Date.now() - started).toBeLessThan(EARLY_GROUP_WAIT_MS + 200);

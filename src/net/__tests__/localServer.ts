@@ -65,3 +65,24 @@ export function headersInOrder(request: SeenRequest, names: readonly string[]): 
   }
   return pairs;
 }
+
+/**
+ * One server for a test file: started before its tests, with both back ends' base addresses on
+ * it (the file mocks the configuration so that `URI` is its own writable copy), and its record of
+ * requests emptied before each test. Returns the server once it runs.
+ */
+export function backendsOnLocalServer(uri: { MARKET: string; CMS: string }): () => LocalServer {
+  let server: LocalServer | null = null;
+  beforeAll(async () => {
+    server = await startLocalServer();
+    Object.assign(uri, { MARKET: `${server.origin}/market`, CMS: `${server.origin}/cms` });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server?.seen.splice(0);
+  });
+  return () => {
+    if (!server) throw new Error('the local server runs only inside the tests');
+    return server;
+  };
+}

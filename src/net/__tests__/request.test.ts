@@ -8,7 +8,7 @@ import { loadingVeil, LoadingState } from '../loadingVeil';
 import { failureText, TIMEOUT_MESSAGE } from '../failure';
 import { requestCMS, requestMarketing, RequestRecord } from '../request';
 import { setSessionExpiredHandler } from '../session';
-import { headersInOrder, LocalServer, startLocalServer } from './localServer';
+import { backendsOnLocalServer, headersInOrder, startLocalServer, type LocalServer } from './localServer';
 
 // The back ends' base addresses point at the test's own server once it listens.
 jest.mock('../../config', () => {
@@ -18,19 +18,14 @@ jest.mock('../../config', () => {
 
 const OURS = ['appVersion', 'channel', 'URI', 'token', 'fjBrand', 'isHideToast', 'platform'] as const;
 
+const localServer = backendsOnLocalServer(URI);
 let server: LocalServer;
 let veil: LoadingState[];
 let stopWatching: () => void;
 const logout = jest.fn();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  Object.assign(URI, { MARKET: `${server.origin}/market`, CMS: `${server.origin}/cms` });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.seen.length = 0;
+  server = localServer();
   setFacility('TestBrand');
   logout.mockReset();
   setSessionExpiredHandler(logout);
