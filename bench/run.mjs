@@ -113,7 +113,9 @@ async function coldStart(browser, app, { measureDownload }) {
   });
   await page.addInitScript(watchFirstContent, app.marker);
   await page.goto(app.url);
-  await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  // The time is taken inside the page; asking for it rarely keeps the asking (a script run in the
+  // page, compiled at the first ask) out of the start it measures.
+  await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 1500 });
   const ms = await page.evaluate(() => window.__firstContent);
   let download = null;
   if (measureDownload) {
