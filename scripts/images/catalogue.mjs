@@ -360,8 +360,9 @@ pic(
   200,
   48,
   () =>
-    box(`inset:0;border-radius:0 0 12px 12px;background:${lin(90, C.red1, C.red2)}`) +
-    box(`right:0;top:0;bottom:0;width:64px;border-radius:0 0 12px 0;background:rgba(255,255,255,.18)`),
+    // The white price and "秒杀" stand on it: deep enough for 4.5:1 everywhere.
+    box(`inset:0;border-radius:0 0 12px 12px;background:${lin(90, C.redDeep, '#C2410C')}`) +
+    box(`right:0;top:0;bottom:0;width:64px;border-radius:0 0 12px 0;background:rgba(0,0,0,.12)`),
 );
 pic(
   'home/coupon.png',
@@ -397,7 +398,8 @@ pic(
   72,
   32,
   () =>
-    `<svg class="abs" style="inset:0" viewBox="0 0 72 32"><defs><linearGradient id="hb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.red1}"/><stop offset="1" stop-color="${C.orange}"/></linearGradient></defs><path d="M16 0H58a14 14 0 0 1 14 14v4a14 14 0 0 1-14 14H0V16A16 16 0 0 1 16 0Z" fill="url(#hb)"/></svg>`,
+    // Deep shades: the badge's white words are 9 px and must read at 4.5:1 on every part of it.
+    `<svg class="abs" style="inset:0" viewBox="0 0 72 32"><defs><linearGradient id="hb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#C81E3A"/><stop offset="1" stop-color="#C2410C"/></linearGradient></defs><path d="M16 0H58a14 14 0 0 1 14 14v4a14 14 0 0 1-14 14H0V16A16 16 0 0 1 16 0Z" fill="url(#hb)"/></svg>`,
 );
 pic('home/icon3.png', 32, 32, (w) => centre(glyph('trash', { size: w * 0.9, color: '#999999', stroke: 2 })));
 pic(
