@@ -30,7 +30,7 @@ import { FSwiper } from '../ui/widgets';
 import { listA11yOffenders, listNameMismatches } from '../../test/a11y';
 
 jest.mock('../net/request', () => require('../screens/box/__tests__/fakeMarket').marketModule);
-jest.mock('../services/onepass', () => ({ goToLogin: jest.fn() }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), startOneTapLogin: jest.fn() }));
 jest.mock('../net/api/goods', () => ({ getUserGoods: jest.fn(async () => ({ result: [] })) }));
 
 const BOX_LIST = '/api/box/app/box/list';

@@ -14,7 +14,7 @@ import { reportTopPage } from './pageAnalytics';
 import { routes as routeTable } from './routes';
 // These plug themselves into the login gate, the start-up sequence and the VIP store when they
 // are loaded. The screens that use them load on demand, later; the plugs must be in from the start.
-import '../services/onepass';
+import './oneTapLogin';
 import '../bridge/rewardVideo';
 
 export interface LaunchProps {

@@ -22,3 +22,8 @@ export function setNavigationHooks(next: NavigationHooks): void {
 export function navigationHooks(): Readonly<NavigationHooks> {
   return hooks;
 }
+
+/** Starts the one-tap login, once the app has registered it; before that nothing happens. */
+export function startOneTapLogin(handle: NavigationHandle | null): void {
+  hooks.startOneTapLogin?.(handle);
+}

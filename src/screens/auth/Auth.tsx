@@ -9,11 +9,10 @@ import LinearGradient from 'react-native-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
 import { onBackKey } from '../../navigation/backKey';
 import { Interaction } from '../../navigation/Interaction';
-import { navigator } from '../../navigation';
+import { navigator, startOneTapLogin } from '../../navigation';
 import type { NavigationHandle } from '../../navigation';
 import { UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../services/Analyzer';
-import { goToLogin } from '../../services/onepass';
 import { IconBack } from '../../ui/icons';
 import { px2DP } from '../../ui/px2DP';
 import { FSafeArea } from '../../ui/widgets';
@@ -32,7 +31,7 @@ export interface AuthProps {
 export function Auth({ navigation }: AuthProps) {
   useEffect(() => {
     const firstScreen = !Interaction.acquirePage();
-    const timer = firstScreen ? setTimeout(() => void goToLogin(navigation), ONE_TAP_DELAY_MS) : null;
+    const timer = firstScreen ? setTimeout(() => startOneTapLogin(navigation), ONE_TAP_DELAY_MS) : null;
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '登录');
     if (firstScreen) Interaction.setPage('1');
     return () => {

@@ -1,4 +1,3 @@
-export { goToLogin, initOnePassLogin } from './login';
 export { createOnePassFlow } from './flow';
 export type { OnePassFlow, OnePassFlowDeps, OnePassState } from './flow';
 export { EVENTS, RESULT_CODES, readOnePassEvent } from './codes';

@@ -1,18 +1,18 @@
 import { DeviceEventEmitter } from 'react-native';
 import * as Keychain from 'react-native-keychain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startOneTapLogin } from '../../../navigation';
 import { Interaction } from '../../../navigation/Interaction';
 import { shellTabs } from '../../../navigation/shellTabs';
 import { LINKS } from '../../../config';
 import * as account from '../../../net/api/account';
-import { goToLogin } from '../../../services/onepass';
 import { toastCenter } from '../../../ui/toast/toastCenter';
 import { listA11yOffenders } from '../../../../test/a11y';
 import { shell } from '../../../../test/fakes/shell';
 import { Opening, openLogin, wait } from './harness';
 
 // The one-tap flow has its own tests; here it only matters when the screen starts it.
-jest.mock('../../../services/onepass', () => ({ goToLogin: jest.fn() }));
+jest.mock('../../../navigation', () => ({ ...jest.requireActual('../../../navigation'), startOneTapLogin: jest.fn() }));
 // The store's requests answer from here instead of a back end.
 jest.mock('../../../net/api/account', () => ({
   ...jest.requireActual('../../../net/api/account'),
@@ -65,10 +65,10 @@ describe('when the login screen first shows', () => {
   ])('%s', async (_case, via, oneTap, mark) => {
     const login = await openLogin({ via });
     await wait(99);
-    expect(goToLogin).not.toHaveBeenCalled();
+    expect(startOneTapLogin).not.toHaveBeenCalled();
     await wait(1);
-    expect(goToLogin).toHaveBeenCalledTimes(oneTap);
-    if (oneTap) expect((goToLogin as jest.Mock).mock.calls[0][0]).toEqual(expect.objectContaining({ goBack: expect.any(Function) }));
+    expect(startOneTapLogin).toHaveBeenCalledTimes(oneTap);
+    if (oneTap) expect((startOneTapLogin as jest.Mock).mock.calls[0][0]).toEqual(expect.objectContaining({ goBack: expect.any(Function) }));
     expect(Interaction.isDelete).toBe(mark);
     expect(shell.UMAnalyticsModule.onEventWithLabel).toHaveBeenCalledWith('E_PAGE', '登录');
     expect(login.stack()).toEqual(via === 'first' ? ['Auth'] : ['Home', 'Auth']);

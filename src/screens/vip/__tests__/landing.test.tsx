@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Routes, Storage } from '../../../config';
 import { RightsBridge, type PayRequest } from '../../../bridge';
-import { goTo } from '../../../navigation';
+import { goTo, startOneTapLogin } from '../../../navigation';
 import { shellTabs } from '../../../navigation/shellTabs';
-import { goToLogin } from '../../../services/onepass';
 import { setStorage } from '../../../utils';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { CountDown } from '../landing/CountDown';
@@ -20,8 +19,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 jest.mock('../../../navigation', () => ({
   ...jest.requireActual('../../../navigation'),
   goTo: jest.fn(() => Promise.resolve()),
+  startOneTapLogin: jest.fn(),
 }));
-jest.mock('../../../services/onepass', () => ({ goToLogin: jest.fn(() => Promise.resolve()) }));
 
 type Outcome = 'success' | 'fail';
 let aliPay: jest.SpyInstance;
@@ -39,7 +38,7 @@ function payWith(outcome: Outcome) {
 beforeEach(() => {
   jest.useFakeTimers();
   (goTo as jest.Mock).mockClear();
-  (goToLogin as jest.Mock).mockClear();
+  (startOneTapLogin as jest.Mock).mockClear();
   shellTabs.TabRouter = '';
   aliPay = jest.spyOn(RightsBridge, 'payByAliApp').mockImplementation(payWith('success'));
   weChatPay = jest.spyOn(RightsBridge, 'payByWeChatApp').mockImplementation(payWith('success'));
@@ -77,7 +76,7 @@ describe('the landing page', () => {
   it('sends a logged-out user to login instead of opening the sheet', async () => {
     await showLanding({ userId: null }, false);
     await openSheet();
-    expect(goToLogin).toHaveBeenCalledTimes(1);
+    expect(startOneTapLogin).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('PayMoadl')).toBeNull();
   });
 

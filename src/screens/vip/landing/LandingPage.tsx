@@ -9,12 +9,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import LinearGradient from 'react-native-linear-gradient';
 import { LINKS, Routes, Storage, UMAnalyzerEventEnum } from '../../../config';
-import { goTo, navigator, type NavigationHandle } from '../../../navigation';
+import { goTo, navigator, startOneTapLogin, type NavigationHandle } from '../../../navigation';
 import { onBackKey } from '../../../navigation/backKey';
 import { Interaction } from '../../../navigation/Interaction';
 import { RightsBridge, type PayRequest } from '../../../bridge';
 import { Analyzer } from '../../../services/Analyzer';
-import { goToLogin } from '../../../services/onepass';
 import { useStore } from '../../../stores';
 import { FALLBACK_REFUSAL } from '../../../net';
 import { decorative, FSafeArea, px2DP, showToast, Theme } from '../../../ui';
@@ -62,7 +61,7 @@ export const LandingPage = observer(function LandingPage() {
 
   const openSheet = async () => {
     if (await isLoggedIn()) setVisible(true);
-    else void goToLogin(navigation);
+    else startOneTapLogin(navigation);
   };
 
   const becomeVip = async (choice: PayChoice) => {

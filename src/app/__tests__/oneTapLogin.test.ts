@@ -1,12 +1,12 @@
 /* The app's one-tap login is what the navigation service's login gate starts. */
-import { goTo } from '../../../navigation';
-import { shellTabs } from '../../../navigation/shellTabs';
-import { fakeHandle, stackSteps } from '../../../navigation/__tests__/fakeHandle';
-import { onePassSteps } from '../../../../test/fakes/onepass';
-import '../login';
+import { goTo } from '../../navigation';
+import { shellTabs } from '../../navigation/shellTabs';
+import { fakeHandle, stackSteps } from '../../navigation/__tests__/fakeHandle';
+import { onePassSteps } from '../../../test/fakes/onepass';
+import '../oneTapLogin';
 
 let mockKey = '';
-jest.mock('../sdkKey', () => ({ onePassKey: () => mockKey }));
+jest.mock('../../services/onepass/sdkKey', () => ({ onePassKey: () => mockKey }));
 
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
