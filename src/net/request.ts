@@ -50,9 +50,14 @@ function send<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> |
   // Taken before the first wait: `askEarly` marks only the calls it starts itself.
   const slot = earlySlot();
   if (!slot) return sendNow<R>(backend, record);
-  const sent = sendEarly(slot, backend, record);
-  sent.catch(() => slot.fill(null, null));
-  return sent.then(() => undefined);
+  // An early call's own result means nothing: it never fails, whatever its request does.
+  return sendEarly(slot, backend, record).then(
+    () => undefined,
+    () => {
+      slot.fill(null, null);
+      return undefined;
+    },
+  );
 }
 
 async function prepare(backend: Backend, record: RequestRecord) {

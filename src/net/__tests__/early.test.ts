@@ -123,4 +123,20 @@ describe('early answers', () => {
     await expect(requestMarketing({ url: '/api/slow' })).resolves.toMatchObject({ result: 'slow' });
     expect(server.seen).toHaveLength(2);
   });
+
+  it('that cannot be sent are given up: nothing goes out, the others of the ask are not held up', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    let early: Promise<unknown> = Promise.resolve();
+    askEarly(() => {
+      early = requestMarketing({ url: '/api/loop', data: circular });
+      requestMarketing({ url: '/api/a' });
+    });
+    await expect(early).resolves.toBeUndefined();
+    await waitUntil(() => server.seen.length === 1);
+    const started = Date.now();
+    await requestMarketing({ url: '/api/a' });
+    expect(Date.now() - started).toBeLessThan(EARLY_GROUP_WAIT_MS);
+    expect(server.seen.map((request) => request.path)).toEqual(['/market/api/a']);
+  });
 });
