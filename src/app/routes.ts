@@ -4,18 +4,19 @@ import { RouteName, Routes } from '../config';
 import { TabsHome } from '../screens/home';
 import { lazyComponent } from '../ui/lazyComponent';
 
-// The home tab is what the shell shows first; every other screen's code waits until it is needed.
-const TabsVip = lazyComponent('TabsVip', () => import('../screens/vip').then((m) => m.TabsVip));
-const PageWebView = lazyComponent('PageWebView', () => import('../screens/webview').then((m) => m.PageWebView));
-const WebViewIndex = lazyComponent('WebViewIndex', () => import('../screens/webview').then((m) => m.WebViewIndex));
-const TabsMine = lazyComponent('TabsMine', () => import('../screens/mine').then((m) => m.TabsMine));
-const PublicSettings = lazyComponent('PublicSettings', () => import('../screens/mine').then((m) => m.PublicSettings));
-const Auth = lazyComponent('Auth', () => import('../screens/auth').then((m) => m.Auth));
-const BoxHallScreen = lazyComponent('BoxHallScreen', () => import('../screens/box').then((m) => m.BoxHallScreen));
-const BoxOrderScreen = lazyComponent('BoxOrderScreen', () => import('../screens/box').then((m) => m.BoxOrderScreen));
-const BoxDetailsScreen = lazyComponent('BoxDetailsScreen', () => import('../screens/box').then((m) => m.BoxDetailsScreen));
-const BoxOpenScreen = lazyComponent('BoxOpenScreen', () => import('../screens/box').then((m) => m.BoxOpenScreen));
-const searchBox = lazyComponent('searchBox', () => import('../screens/search').then((m) => m.searchBox));
+// The home tab is what the shell shows first; every other screen's code waits until one of them is
+// needed (see deferredScreens.ts).
+const TabsVip = lazyComponent('TabsVip', () => import('./deferredScreens').then((m) => m.TabsVip));
+const PageWebView = lazyComponent('PageWebView', () => import('./deferredScreens').then((m) => m.PageWebView));
+const WebViewIndex = lazyComponent('WebViewIndex', () => import('./deferredScreens').then((m) => m.WebViewIndex));
+const TabsMine = lazyComponent('TabsMine', () => import('./deferredScreens').then((m) => m.TabsMine));
+const PublicSettings = lazyComponent('PublicSettings', () => import('./deferredScreens').then((m) => m.PublicSettings));
+const Auth = lazyComponent('Auth', () => import('./deferredScreens').then((m) => m.Auth));
+const BoxHallScreen = lazyComponent('BoxHallScreen', () => import('./deferredScreens').then((m) => m.BoxHallScreen));
+const BoxOrderScreen = lazyComponent('BoxOrderScreen', () => import('./deferredScreens').then((m) => m.BoxOrderScreen));
+const BoxDetailsScreen = lazyComponent('BoxDetailsScreen', () => import('./deferredScreens').then((m) => m.BoxDetailsScreen));
+const BoxOpenScreen = lazyComponent('BoxOpenScreen', () => import('./deferredScreens').then((m) => m.BoxOpenScreen));
+const searchBox = lazyComponent('searchBox', () => import('./deferredScreens').then((m) => m.searchBox));
 
 const deferredScreens = [TabsVip, PageWebView, WebViewIndex, TabsMine, PublicSettings, Auth, BoxHallScreen, BoxOrderScreen, BoxDetailsScreen, BoxOpenScreen, searchBox];
 
