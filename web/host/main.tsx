@@ -26,8 +26,7 @@ function launchProps(): { router?: string; data?: string } {
 
 function startGallery(screen: HTMLElement) {
   document.body.classList.add('gallery-mode');
-  // @ts-ignore the gallery arrives with the UI kit; the bundler stands in an empty module until then
-  import('../gallery/Gallery').then(
+  import('./deferred').then(
     ({ Gallery }: { Gallery?: () => React.ReactElement }) => {
       if (!Gallery) throw new Error('no gallery');
       AppRegistry.registerComponent('Gallery', () => Gallery);
@@ -79,7 +78,7 @@ function start() {
   // drawn and the page is idle, so it does not slow the start it is there to watch. It shows what
   // was logged before it was there.
   whenIdle(() => {
-    void import('./devPanel').then(({ buildDevPanel }) => {
+    void import('./deferred').then(({ buildDevPanel }) => {
       buildDevPanel(panel);
       buildOnePassPanel(panel);
     });
