@@ -3,14 +3,9 @@
  * password reset, and the carrier one-tap login played by the host's simulator.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHost, phone, storedEntry, test, topRoute } from './fixtures';
+import { expect, freshMobile, openHost, phone, storedEntry, test, topRoute } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
-
-/** A number nobody has used in this server's run. */
-function freshMobile(): string {
-  return `139${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
 
 async function dev(request: APIRequestContext, path: string, data?: unknown) {
   const answer = await request.post(path, data === undefined ? undefined : { data });
@@ -80,7 +75,7 @@ async function agree(page: Page) {
 
 test.describe('the login screen', () => {
   test('SMS login registers a new number with the code the server sent, and lands where its source says', async ({ page, request }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('139');
     const oaid = `e2e-oaid-${mobile}`;
     // Accounts registered from this device get the source "BOX": the login ends on the box hall.
     await dev(request, '/market/api/dev/attribution', { uniqueNo: oaid, platform: 'e2e', source: 'BOX' });
@@ -107,7 +102,7 @@ test.describe('the login screen', () => {
   });
 
   test('an SMS login started on the box tab with the source "BOX" closes onto the same hall: one hall, one warehouse request', async ({ page, request }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('139');
     const oaid = `e2e-oaid-${mobile}`;
     await dev(request, '/market/api/dev/attribution', { uniqueNo: oaid, platform: 'e2e', source: 'BOX' });
     try {
@@ -143,7 +138,7 @@ test.describe('the login screen', () => {
   });
 
   test('password login: the eye shows the password, and a VIP source opens the VIP center in place of the login screen', async ({ page, request }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('139');
     await dev(request, '/market/api/dev/user', { mobile, password: 'abc123', source: 'VIP' });
     await start(page);
     await shellOpensLogin(page);
@@ -166,7 +161,7 @@ test.describe('the login screen', () => {
   });
 
   test('password reset with an SMS code logs in and the new password is the one that works', async ({ page, request }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('139');
     await dev(request, '/market/api/dev/user', { mobile, password: 'old123' });
     await start(page);
     await shellOpensLogin(page);
@@ -192,7 +187,7 @@ test.describe('the login screen', () => {
 
 test.describe('one-tap login', () => {
   test('a guarded move while logged out shows the carrier page; its login logs the SIM number in', async ({ page }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('139');
     await start(page, { mobile });
     await openMineFromTabBar(page);
     await guardedMove(page);
@@ -218,7 +213,7 @@ test.describe('one-tap login', () => {
   });
 
   test('"其他登录方式" closes the carrier page and opens the login screen', async ({ page }) => {
-    await start(page, { mobile: freshMobile() });
+    await start(page, { mobile: freshMobile('139') });
     await openMineFromTabBar(page);
     await guardedMove(page);
     await carrierPage(page).getByRole('button', { name: '其他登录方式' }).click();
@@ -230,7 +225,7 @@ test.describe('one-tap login', () => {
   });
 
   test('without a SIM card the environment check fails and the login screen opens at once', async ({ page }) => {
-    await start(page, { mobile: freshMobile() });
+    await start(page, { mobile: freshMobile('139') });
     // The dev panel's switch, then a fresh start, so the start-up preparation meets no SIM card either.
     await page.getByRole('checkbox', { name: '无 SIM 卡（环境检查失败）' }).check();
     await page.reload();

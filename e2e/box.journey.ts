@@ -4,14 +4,9 @@
  * warehouse; a trial from the hall; the detail screen and its sheets; confirming a receipt.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openHost, phone, test, topRoute } from './fixtures';
+import { carousel, carouselFrame, expect, freshMobile, openHost, phone, test, topRoute } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
-
-/** A number nobody has used in this server's run. */
-function freshMobile(): string {
-  return `137${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
 
 /** The host on Android, whose SIM card the carrier one-tap simulator offers. */
 async function start(page: Page, mobile: string) {
@@ -44,16 +39,6 @@ async function logInFromHall(page: Page) {
   await expect(carrier).toBeHidden();
   await expect.poll(() => topRoute(page)).toBe('Home');
   await openHall(page);
-}
-
-/** The hall's carousel: the shell's local page in its web view. */
-function carousel(page: Page) {
-  return carouselFrame(page).contentFrame();
-}
-
-/** Screens under the top one stay in the page, hidden: only the shown carousel counts. */
-function carouselFrame(page: Page) {
-  return phone(page).locator('iframe[src*="Swiper/index.html"]').filter({ visible: true });
 }
 
 /** A finger drag across the carousel page, right to left. */
@@ -115,7 +100,7 @@ test.describe('mystery boxes', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await start(page, freshMobile());
+    await start(page, freshMobile('137'));
     await logInFromHall(page);
     const screen = phone(page);
     await page.waitForTimeout(400);
@@ -184,7 +169,7 @@ test.describe('mystery boxes', () => {
 
   test('a trial from the hall shows its result and goes back to the tiers', async ({ page }) => {
     test.setTimeout(60_000);
-    await start(page, freshMobile());
+    await start(page, freshMobile('137'));
     await logInFromHall(page);
     const screen = phone(page);
     await screen.getByRole('button', { name: '试玩' }).click();
@@ -203,7 +188,7 @@ test.describe('mystery boxes', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await start(page, freshMobile());
+    await start(page, freshMobile('137'));
     await logInFromHall(page);
     const screen = phone(page);
     await carousel(page).getByRole('button', { name: '潮玩数码盒' }).click();
@@ -251,7 +236,7 @@ test.describe('mystery boxes', () => {
 
   test('确认收货 moves an entry out of 待收货 into 已完成', async ({ page, request }) => {
     test.setTimeout(60_000);
-    const mobile = freshMobile();
+    const mobile = freshMobile('137');
     const parcel = await userWithParcel(request, mobile);
     await start(page, mobile);
     await logInFromHall(page);

@@ -5,26 +5,24 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { clearFaultsAroundEach, expect, injectFault, openHost, phone, test, topRoute, withSession } from './fixtures';
+import {
+  carousel,
+  clearFaultsAroundEach,
+  expect,
+  freshMobile,
+  injectFault,
+  loggedInAtHome,
+  openHost,
+  phone,
+  test,
+  topRoute,
+  withSession,
+} from './fixtures';
 
 const REFUSAL_TOAST = '网络异常，请稍后再试';
 const TIMEOUT_TOAST = '请求超时，请稍后再试';
 /** The toast's own time; its fades come on top. */
 const TOAST_MS = 1500;
-
-function freshMobile(): string {
-  return `135${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function loggedIn(page: Page, request: APIRequestContext) {
-  await withSession(page, request, freshMobile());
-  await openHost(page);
-  await expect.poll(() => topRoute(page)).toBe('Home');
-}
-
-function carousel(page: Page) {
-  return phone(page).locator('iframe[src*="Swiper/index.html"]').filter({ visible: true }).contentFrame();
-}
 
 async function openHall(page: Page) {
   await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
@@ -99,7 +97,7 @@ test.describe('the box road over its modal windows', () => {
     page,
     request,
   }) => {
-    await loggedIn(page, request);
+    await loggedInAtHome(page, request, '135');
     await openHall(page);
     await injectFault(request, { path: '/api/box/app/box/promotion', kind: 'malformed', times: 1 });
     await phone(page).getByRole('button', { name: '开盒' }).click();
@@ -112,7 +110,7 @@ test.describe('the box road over its modal windows', () => {
     request,
   }) => {
     test.setTimeout(60_000);
-    await loggedIn(page, request);
+    await loggedInAtHome(page, request, '135');
     await openHall(page);
     const screen = phone(page);
     await screen.getByRole('button', { name: '开盒' }).click();
@@ -133,7 +131,7 @@ test.describe('the box road over its modal windows', () => {
     page,
     request,
   }) => {
-    await loggedIn(page, request);
+    await loggedInAtHome(page, request, '135');
     // The hall and then the orders screen ask for the warehouse, and both are told the same.
     await injectFault(request, { path: '/api/box/warehouse/queryList', kind: 'malformed' });
     const watched = toastStretches(page, REFUSAL_TOAST, 4_000);
@@ -152,7 +150,7 @@ test.describe('accessibility of the box road', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    await loggedIn(page, request);
+    await loggedInAtHome(page, request, '135');
     await openHall(page);
     const screen = phone(page);
     await expectClean(page, 'the hall');
@@ -237,7 +235,7 @@ test.describe('web-view titles', () => {
 
   test('show whole, and a long page title as its first ten characters and "..."', async ({ page, request }) => {
     test.setTimeout(60_000);
-    const { token } = await withSession(page, request, freshMobile());
+    const { token } = await withSession(page, request, freshMobile('135'));
     await prizeWaiting(request, token);
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');

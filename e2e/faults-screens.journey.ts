@@ -6,7 +6,7 @@
  * keeps working, a lost session logs out, and what the app stored stays as it was.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, FAULTS, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
+import { expect, FAULTS, freshMobile, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
 
 const REFUSAL_TOAST = '网络异常，请稍后再试';
 
@@ -51,10 +51,6 @@ interface RoadPlan {
   usable: (page: Page, kind: Kind) => Promise<void>;
   /** What a lost session looks like on this screen. */
   loggedOut?: (page: Page) => Promise<void>;
-}
-
-function freshMobile(): string {
-  return `138${String(Date.now() % 1e8).padStart(8, '0')}`;
 }
 
 const screenOf = phone;
@@ -433,7 +429,7 @@ function callSettled(page: Page, plan: RoadPlan, kind: Kind): Promise<unknown> {
 }
 
 async function startAs(page: Page, request: APIRequestContext, user: RoadPlan['user']) {
-  const mobile = freshMobile();
+  const mobile = freshMobile('138');
   if (user !== 'new') await request.post('/market/api/dev/user', { data: { mobile, vip: user === 'member' } });
   const session = await withSession(page, request, mobile);
   await page.addInitScript(() => {

@@ -3,17 +3,19 @@
  * an answer without its result or without key fields, and an answer later than the client waits.
  * Whatever comes, the screen stays, the loading veil goes, and the user can still move on.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  carousel,
   clearFaultsAroundEach,
   expect,
   FAULTS,
+  freshMobile,
   injectFault,
+  loggedInAtHome,
   openHost,
   phone,
   test,
   topRoute,
-  withSession,
 } from './fixtures';
 
 const BACK_KEY = { name: '返回键', exact: true } as const;
@@ -51,21 +53,6 @@ const CASES: FaultCase[] = (Object.keys(ROADS) as Road[]).flatMap((road) => {
     { road, path, fault: { kind: 'slow' }, toast: false },
   ];
 });
-
-function freshMobile(): string {
-  return `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-/** A fresh user with a session, on the home screen. */
-async function loggedIn(page: Page, request: APIRequestContext) {
-  await withSession(page, request, freshMobile());
-  await openHost(page);
-  await expect.poll(() => topRoute(page)).toBe('Home');
-}
-
-function carousel(page: Page) {
-  return phone(page).locator('iframe[src*="Swiper/index.html"]').filter({ visible: true }).contentFrame();
-}
 
 async function openHall(page: Page) {
   await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
@@ -164,7 +151,7 @@ test.describe('bad answers on the box road', () => {
       test.use({ allowHttpErrors: c.fault.kind === '500' ? [500] : [] });
       test(`${c.road}: ${c.fault.kind} from ${c.path} leaves a working screen`, async ({ page, request }) => {
         test.setTimeout(60_000);
-        await loggedIn(page, request);
+        await loggedInAtHome(page, request, '136');
         await injectFault(request, { path: c.path, ...c.fault });
         const settled = callSettled(page, c.path, c.fault);
         await OPEN[c.road](page);
@@ -185,7 +172,7 @@ test.describe('a bad answer to the password login', () => {
   });
 
   test('a malformed answer shows a toast and the same form logs in on the next try', async ({ page, request }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('136');
     const user = await request.post('/market/api/dev/user', { data: { mobile, password: 'abc123' } });
     expect(user.ok()).toBe(true);
     await openHost(page);

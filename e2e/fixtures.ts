@@ -56,6 +56,27 @@ export async function storedEntry(page: Page, key: string): Promise<string | nul
 }
 
 /**
+ * A mobile number no earlier run has registered: the prefix (three digits) keeps the journey
+ * files apart, the clock the runs.
+ */
+export function freshMobile(prefix: string): string {
+  return `${prefix}${String(Date.now() % 1e8).padStart(8, '0')}`;
+}
+
+/**
+ * The box hall's carousel, a page of its own in a web view. Screens under the top one stay in the
+ * page, hidden: only the shown carousel counts.
+ */
+export function carouselFrame(page: Page) {
+  return phone(page).locator('iframe[src*="Swiper/index.html"]').filter({ visible: true });
+}
+
+/** The inside of the shown carousel's page. */
+export function carousel(page: Page) {
+  return carouselFrame(page).contentFrame();
+}
+
+/**
  * A user with a live session, handed to the app as a device keeps it (the token in the keychain,
  * the user record in storage), so no login screen stands in the way. Call before the page loads.
  */
@@ -71,6 +92,13 @@ export async function withSession(page: Page, request: APIRequestContext, mobile
     [token, userId, mobile] as const,
   );
   return { token, userId };
+}
+
+/** A fresh user (numbers from `freshMobile(prefix)`) with a session, on the home screen. */
+export async function loggedInAtHome(page: Page, request: APIRequestContext, prefix: string) {
+  await withSession(page, request, freshMobile(prefix));
+  await openHost(page);
+  await expect.poll(() => topRoute(page)).toBe('Home');
 }
 
 /** The route on top of the app's stack, as the host reads it; null before the app is up. */

@@ -6,13 +6,9 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
-
-function freshMobile(): string {
-  return `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
 
 async function api(request: APIRequestContext, path: string, data: unknown = {}, token?: string) {
   const answer = await request.post(`/market${path}`, { data, headers: token ? { token } : {} });
@@ -98,7 +94,7 @@ test('the new-user bar counts down and opens the offer; its close control dismis
 });
 
 test('a goods card opens the goods detail page with the session query', async ({ page, request }) => {
-  const { token } = await withSession(page, request, freshMobile());
+  const { token } = await withSession(page, request, freshMobile('136'));
   await openHost(page);
   await phone(page).getByRole('button', { name: '晴禾20000毫安大容量充电宝' }).click();
   await expect.poll(() => topRoute(page)).toBe('PublicWebViewSelf');
@@ -110,7 +106,7 @@ test('a goods card opens the goods detail page with the session query', async ({
 });
 
 test('won goods without an address: the reminder opens once and leads to the order page', async ({ page, request }) => {
-  const mobile = freshMobile();
+  const mobile = freshMobile('136');
   const session = await withSession(page, request, mobile);
   const order = await api(
     request,
@@ -142,7 +138,7 @@ test('won goods without an address: the reminder opens once and leads to the ord
 });
 
 test('a returning user loses the countdown bar for good', async ({ page, request }) => {
-  const mobile = freshMobile();
+  const mobile = freshMobile('136');
   await request.post('/market/api/dev/user', { data: { mobile, createdDaysAgo: 3 } });
   await withSession(page, request, mobile);
   await openHost(page);

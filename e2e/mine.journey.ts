@@ -6,15 +6,10 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 const DEMO_MOBILE = '13911112222';
-
-/** A number nobody has used in this server's run. */
-function freshMobile(): string {
-  return `137${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
 
 async function openMine(page: Page) {
   await page.getByTestId('host-tabbar').getByRole('tab', { name: '我的' }).click();
@@ -96,7 +91,7 @@ test.describe('the Mine tab', () => {
     await page.addInitScript(() => {
       if (window.top === window) localStorage.setItem('host:rewardVideoSeconds', '30');
     });
-    await loggedInOnMine(page, request, freshMobile());
+    await loggedInOnMine(page, request, freshMobile('137'));
     const screen = phone(page);
     await screen.getByRole('button', { name: '立即签到' }).click();
     await page.getByRole('dialog', { name: '激励视频' }).getByRole('button', { name: '跳过广告' }).click();
@@ -105,7 +100,7 @@ test.describe('the Mine tab', () => {
   });
 
   test('changes the nickname and the avatar, which the card then shows', async ({ page, request }) => {
-    await loggedInOnMine(page, request, freshMobile());
+    await loggedInOnMine(page, request, freshMobile('137'));
     const screen = phone(page);
     await screen.getByRole('button', { name: '设置' }).click();
     await expect.poll(() => topRoute(page)).toBe('PublicSettings');
@@ -138,7 +133,7 @@ test.describe('the Mine tab', () => {
   });
 
   test('logs out from the settings screen, and the tab shows the logged-out card', async ({ page, request }) => {
-    await loggedInOnMine(page, request, freshMobile());
+    await loggedInOnMine(page, request, freshMobile('137'));
     const screen = phone(page);
     await screen.getByRole('button', { name: '设置' }).click();
     await expect.poll(() => topRoute(page)).toBe('PublicSettings');

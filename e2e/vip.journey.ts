@@ -7,14 +7,9 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
-
-/** A number nobody has used in this server's run. */
-function freshMobile(prefix: string): string {
-  return `${prefix}${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
 
 /** Opens the VIP tab from the first screen, as a link of the app would. */
 async function openVip(page: Page) {
