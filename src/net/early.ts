@@ -41,9 +41,7 @@ function dropStale(now: number) {
 export function askEarly(calls: () => unknown): void {
   const outer = current;
   let finish: (all: Promise<unknown>) => void = () => undefined;
-  const done = new Promise<unknown>((resolve) => {
-    finish = (all) => resolve(all);
-  });
+  const done = new Promise<unknown>((resolve) => (finish = resolve));
   const group: EarlyGroup = { settled: [], done, finish };
   current = group;
   try {

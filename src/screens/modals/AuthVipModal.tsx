@@ -11,9 +11,6 @@ import { FLinearGradientButton } from '../../ui/widgets';
 
 const BUTTON_COLORS = ['#442716', '#27221E'] as const;
 
-/** What the offer's picture reads at its top; it names the window for screen readers. */
-export { VIP_OFFER_TITLE } from './overlayTitles';
-
 /** The VIP offer, shown instead of a move that needs a membership. */
 export const AuthVipModal = observer(function AuthVipModal() {
   const { globalStore } = useStore();

@@ -2,7 +2,6 @@
  * The new-user offer, lowest of the global overlays: one product a new user gets for 0 yuan, the
  * time left of the home tab's offer countdown and the subsidy that comes with it.
  */
-import { OFFER_TITLE } from './overlayTitles';
 import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
@@ -13,12 +12,11 @@ import { isMember } from '../../utils';
 import { useStore, type OfferGood } from '../../stores';
 import { FAnimateFade, FImageButton, FSwiper, px2DP } from '../../ui';
 import { Theme } from '../../ui/Theme';
+import { OFFER_TITLE } from './overlayTitles';
 
 /** The goods page opens this long after the offer has closed. */
 export const OFFER_DETAIL_AFTER_MS = 200;
 export const OFFER_BUTTON = '0元立即领';
-/** What the headline picture reads; it names the offer's window for screen readers. */
-export { OFFER_TITLE } from './overlayTitles';
 const FREE_SHIPPING = '包邮';
 
 const decorative = { accessible: false, importantForAccessibility: 'no' } as const;

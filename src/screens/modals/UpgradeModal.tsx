@@ -1,4 +1,3 @@
-import { UPGRADE_TITLE } from './overlayTitles';
 import React from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +5,7 @@ import { useStore } from '../../stores';
 import { getRemoteResource, px2DP } from '../../ui';
 import { FImageButton } from '../../ui/widgets';
 import { isSystemOpenable } from '../../utils';
+import { UPGRADE_TITLE } from './overlayTitles';
 
 const PICTURES = {
   header: getRemoteResource('@/images/upgrade/update.png'),
@@ -19,7 +19,6 @@ export function summaryHeight(isForce: boolean): number {
 }
 
 /** The upgrade prompt, with the notes of the new version. */
-export { UPGRADE_TITLE } from './overlayTitles';
 
 export const UpgradeModal = observer(function UpgradeModal() {
   const { globalStore } = useStore();
