@@ -1,18 +1,15 @@
 /* The browser host: plays the native shell, and the device it runs on, around the app. */
 import type React from 'react';
 import { AppRegistry } from 'react-native';
-import { hostDevice } from '../rn/device.js';
-import { buildBackKey } from './backKey';
-import { installDebugHooks } from './debugHooks';
-import { el } from './dom';
-import { buildExitScreen } from './exitScreen';
-import { logPanelEvents } from './log';
-import { keepModalsInPhone } from './modalLayer';
-import { installShell } from './shell';
-import { installSimulators } from '../simulators';
-import { buildOnePassPanel, installOnePassSimulator } from '../simulators/onepass';
-import { buildSystemToast } from './systemToast';
-import { buildInteractPage, buildTabBar, selectTab, showTabBar } from './tabBar';
+// The stage first: the app's code, evaluated next, already calls native modules.
+import { stage } from './stage';
+// The app registers itself under its component name, as on a device. Imported, not required
+// in `start`: a required module and everything it imports are compiled only when first run, on
+// the page's one thread, instead of while the file is still loading.
+import '../../index.js';
+import { APP_vantel } from '../../src/config';
+import { buildOnePassPanel } from '../simulators/onepass';
+import { selectTab } from './tabBar';
 
 function launchProps(): { router?: string; data?: string } {
   const query = new URLSearchParams(window.location.search);
@@ -39,40 +36,17 @@ function startGallery(screen: HTMLElement) {
 }
 
 function start() {
-  const phone = document.getElementById('phone') as HTMLElement;
-  const screen = document.getElementById('screen') as HTMLElement;
-  const below = document.getElementById('below') as HTMLElement;
-  const panel = document.getElementById('devpanel') as HTMLElement;
-  const device = hostDevice();
-  document.body.dataset.device = device;
-  keepModalsInPhone(screen);
-
-  if (new URLSearchParams(window.location.search).get('gallery')) {
+  const { screen, panel } = stage;
+  if (stage.gallery) {
     startGallery(screen);
     return;
   }
 
-  installShell({ showTabBar, selectTab });
-  installSimulators(phone);
-  buildInteractPage(screen.parentElement as HTMLElement);
-  buildTabBar(phone);
-  buildExitScreen(phone);
-  buildSystemToast(phone);
-  below.appendChild(
-    el('span', { class: 'device-label', 'data-testid': 'host-device-label' }, device === 'ios' ? 'iOS' : 'Android'),
-  );
-  buildBackKey(below);
-  installOnePassSimulator(phone);
-  logPanelEvents();
-  installDebugHooks();
   // Only a bench build has it; every other build drops this branch and the module with it.
   if (process.env.QH_BENCH_HOOKS === '1') require('./bench').installBenchHooks();
 
   const props = launchProps();
   if (props.router) selectTab(props.router);
-  // The app registers itself under its component name, as on a device.
-  const { APP_vantel } = require('../../src/config');
-  require('../../index.js');
   AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props });
   // The panel beside the phone is no part of a device: it is built once the app's first screen is
   // drawn and the page is idle, so it does not slow the start it is there to watch. It shows what
