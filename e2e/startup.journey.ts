@@ -136,6 +136,42 @@ test.describe('first load', () => {
     ]).toEqual([2, 1, 1, 1]);
   });
 
+  /** What the home tab held in the first frame painted with it: the texts looked for, each found or not. */
+  async function firstDrawingOfHome(page: Page, texts: string[]) {
+    await page.addInitScript((wanted) => {
+      let seen = false;
+      const look = () => {
+        const home = document.querySelector('#screen [data-testid="TabsHome"]');
+        if (!home || seen) return;
+        seen = true;
+        // Taken just before that frame is painted, not as the first piece of it is built.
+        requestAnimationFrame(() => {
+          (window as unknown as { firstHome: boolean[] }).firstHome = wanted.map((text) => (home.textContent ?? '').includes(text));
+        });
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    }, texts);
+  }
+
+  test('the home tab is first drawn with its goods, categories and flash sale, never empty', async ({ page }) => {
+    await firstDrawingOfHome(page, ['晴禾Q3真无线蓝牙耳机', '数码家电', '限时秒杀']);
+    await openHost(page, '');
+    await expect(phone(page).getByTestId('TabsHome').getByText('晴禾Q3真无线蓝牙耳机')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { firstHome?: boolean[] }).firstHome)).toEqual([true, true, true]);
+  });
+
+  test('a slow back end does not hold the home tab back: it comes up at once and its goods follow', async ({ page }) => {
+    await page.route('**/market/api/product/mallList', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await firstDrawingOfHome(page, ['晴禾Q3真无线蓝牙耳机']);
+    await openHost(page, '');
+    await expect(phone(page).getByTestId('TabsHome')).toBeVisible({ timeout: 2000 });
+    expect(await page.evaluate(() => (window as unknown as { firstHome?: boolean[] }).firstHome)).toEqual([false]);
+    await expect(phone(page).getByTestId('TabsHome').getByText('晴禾Q3真无线蓝牙耳机')).toBeVisible();
+  });
+
   test('a start on another tab does not ask for the home tab\'s goods', async ({ page }) => {
     const calls = await callsUntilSettled(page, '?router=Mine');
     await expect(phone(page).getByText('我的钱包').or(phone(page).getByText('登录/注册')).first()).toBeVisible();

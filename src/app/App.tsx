@@ -8,6 +8,7 @@ import { UIProvider } from '../ui/toast';
 import { setStorage } from '../utils';
 import { installBackFallback } from '../navigation/backKey';
 import { firstRouteOf, FStackNavigator } from './FStackNavigator';
+import { holdUntil, useReleased } from './firstAnswersHold';
 import { askFirstAnswersEarly } from './startApp';
 import { navigator, NavigationHandle } from '../navigation';
 import { reportTopPage } from './pageAnalytics';
@@ -41,9 +42,10 @@ installBackFallback(() => navigator.navigation);
 export function App(props: LaunchProps) {
   const [root] = useState(() => {
     keepLaunchProps(props);
-    askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
-    return { routes: routeTable, initRoute: props.router };
+    const asked = askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
+    return { routes: routeTable, initRoute: props.router, hold: holdUntil(asked) };
   });
+  if (!useReleased(root.hold)) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -27,10 +27,11 @@ export function startApp(navigation: NavigationHandle | null) {
 
 /**
  * What start-up and the first screen will ask for, sent before the first drawing (see
- * `askEarly`): the global templates, and on the home tab its first load.
+ * `askEarly`): the global templates, and on the home tab its first load. Settles when their
+ * answers are handed out.
  */
-export function askFirstAnswersEarly(firstRoute: string | undefined) {
-  askEarly(() => {
+export function askFirstAnswersEarly(firstRoute: string | undefined): Promise<void> {
+  return askEarly(() => {
     queryGlobalPage();
     if (firstRoute === Routes.Home) homeStore.firstLoadCalls();
   });

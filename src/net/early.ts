@@ -36,9 +36,10 @@ function dropStale(now: number) {
 
 /**
  * Runs `calls`, whose requests (those they start before their first wait) are sent now and kept
- * for the same calls made later. Their own results mean nothing and are dropped.
+ * for the same calls made later. Their own results mean nothing and are dropped. Settles, never
+ * failing, when the answers are handed out: all are in, or `EARLY_GROUP_WAIT_MS` after the first.
  */
-export function askEarly(calls: () => unknown): void {
+export function askEarly(calls: () => unknown): Promise<void> {
   const outer = current;
   let finish: (all: Promise<unknown>) => void = () => undefined;
   const done = new Promise<unknown>((resolve) => (finish = resolve));
@@ -53,6 +54,7 @@ export function askEarly(calls: () => unknown): void {
     current = outer;
     group.finish(together(group.settled));
   }
+  return done.then(() => undefined);
 }
 
 /** Settles when all have settled, or `EARLY_GROUP_WAIT_MS` after the first did. */

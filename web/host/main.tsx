@@ -49,9 +49,9 @@ function start() {
   if (props.router) selectTab(props.router);
   AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props });
   // The panel beside the phone is no part of a device: it is built once the app's first screen is
-  // drawn and the page is idle, so it does not slow the start it is there to watch. It shows what
-  // was logged before it was there.
-  whenIdle(() => {
+  // drawn, so it does not slow the start it is there to watch. It shows what was logged before it
+  // was there.
+  whenDrawn(screen, () => {
     void import('./deferred').then(({ buildDevPanel }) => {
       buildDevPanel(panel);
       buildOnePassPanel(panel);
@@ -59,12 +59,30 @@ function start() {
   });
 }
 
-/** The panel waits at most this long for an idle moment. */
-const PANEL_WAIT_MS = 1500;
+/** The screen counts as drawn when it has not changed for this long… */
+const QUIET_MS = 400;
+/** …or, on a screen that keeps changing, after this long at most. */
+const PANEL_WAIT_MS = 4000;
 
-function whenIdle(run: () => void) {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: PANEL_WAIT_MS });
-  else setTimeout(run, 0);
+/**
+ * Runs `run` once the screen has content that has stood still for a moment, at an idle time. An
+ * idle moment alone comes too early: the app's start waits for its first answers.
+ */
+function whenDrawn(screen: HTMLElement, run: () => void) {
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(latest);
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  const observer = new MutationObserver(() => {
+    clearTimeout(quiet);
+    quiet = setTimeout(done, QUIET_MS);
+  });
+  observer.observe(screen, { childList: true, subtree: true, characterData: true });
+  const latest = setTimeout(done, PANEL_WAIT_MS);
 }
 
 start();

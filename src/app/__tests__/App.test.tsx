@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { App } from '../App';
 import { navigator } from '../../navigation';
@@ -12,9 +12,8 @@ import { navigationHooks } from '../../navigation/hooks';
 
 async function renderApp(props: { router?: string; data?: string } = {}) {
   render(<App {...props} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  // The root draws its navigator once the first answers are in.
+  await waitFor(() => expect(screen.toJSON()).not.toBeNull());
 }
 
 describe('route table', () => {
