@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
-import { FModal } from '../../ui/widgets';
+import { FModal, useFromNextFrame } from '../../ui/widgets';
 import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
@@ -49,7 +49,9 @@ function windowName(overlay: OverlayName | null, loadingText: string): string | 
 /** The layer above every screen: one system window holding the global overlay of highest rank. */
 export const ModalCenter = observer(function ModalCenter() {
   const { globalStore } = useStore();
-  const switches = overlaySwitches(globalStore);
+  // A veil whose call was answered at once (an answer asked for early) is never drawn.
+  const veilDrawn = useFromNextFrame(globalStore.Loading.visible);
+  const switches = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
   const overlay = chooseOverlay(switches);
   const Overlay = overlay ? OVERLAYS[overlay] : null;
   // The window stays up while it fades out, empty: it keeps the name of what it held.
@@ -57,7 +59,7 @@ export const ModalCenter = observer(function ModalCenter() {
   if (overlay) name.current = windowName(overlay, globalStore.Loading.text);
 
   const onRequestClose = () => {
-    const action = closeAction(overlaySwitches(globalStore));
+    const action = closeAction({ ...overlaySwitches(globalStore), loadingVisible: veilDrawn });
     if (action === 'hideLoading') globalStore.setLoading(false, '');
     else if (action === 'closeUpgrade') globalStore.showUpgrade(false);
   };

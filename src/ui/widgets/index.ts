@@ -14,4 +14,5 @@ export type { PagedList, PagerProps } from './Pager';
 export { FPageContainer } from './FPageContainer';
 export type { FPageContainerProps } from './FPageContainer';
 export { FModal } from './FModal';
+export { useFromNextFrame } from './useFromNextFrame';
 export type { FModalProps } from './FModal';

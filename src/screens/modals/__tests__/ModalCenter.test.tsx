@@ -42,9 +42,17 @@ async function show(store: GlobalConfig) {
       <ModalCenter />
     </Provider>,
   );
-  // Lets the first effects (the pulse of the VIP button) start inside act.
+  // Lets the first effects (the pulse of the VIP button) start inside act, and a raised veil
+  // reach its first frame.
   await act(async () => undefined);
+  nextFrame();
 }
+
+/** The veil is drawn from the frame after it was raised. */
+function nextFrame() {
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+}
+const FRAME_MS = 17;
 
 function shownOverlay(): string | null {
   return OVERLAY_IDS.find((id) => screen.queryByTestId(id)) ?? null;
@@ -100,6 +108,7 @@ describe('precedence and mask', () => {
     const store = makeStore({ vip: true });
     await show(store);
     act(() => store.setLoading(true, '加载中'));
+    nextFrame();
     expect([shownOverlay(), mask()]).toEqual(['fullscreen-loading', CLEAR_MASK]);
     expect(screen.getByText('加载中')).toBeTruthy();
     act(() => store.setLoading(false, '加载中'));
@@ -213,6 +222,21 @@ describe('upgrade prompt', () => {
 });
 
 describe('loading veil and VIP offer', () => {
+  it('a veil raised and dropped before the next frame is never drawn; one that stays is drawn from that frame', async () => {
+    const store = makeStore({ vip: true });
+    await show(store);
+    act(() => store.setLoading(true, '加载中'));
+    act(() => store.setLoading(false, '加载中'));
+    nextFrame();
+    expect(shownOverlay()).toBe('vip-offer-modal');
+    act(() => store.setLoading(true, '加载中'));
+    expect(shownOverlay()).toBe('vip-offer-modal');
+    nextFrame();
+    expect(shownOverlay()).toBe('fullscreen-loading');
+    act(() => store.setLoading(false, '加载中'));
+    expect(shownOverlay()).toBe('vip-offer-modal');
+  });
+
   it.each([
     ['加载中', 1],
     ['', 0],
