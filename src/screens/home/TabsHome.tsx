@@ -41,6 +41,11 @@ const CARD_GAP = 20;
  * under forty, and one screen ahead is still drawn in time at a fast fling.
  */
 const LIST_WINDOW = 3;
+/**
+ * The blocks fill most of the first screen: two rows of cards cover what shows under them on a
+ * tall phone, and the first drawing does not build cards nobody sees yet.
+ */
+const FIRST_ROWS = 2;
 
 export interface TabsHomeProps {
   navigation?: NavigationHandle;
@@ -118,6 +123,7 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
         renderItem={renderItem}
         column={2}
         windowSize={LIST_WINDOW}
+        initialRows={FIRST_ROWS}
         header={
           <HomeHeader
             searchInHeader={searchInHeader}

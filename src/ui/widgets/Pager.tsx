@@ -60,6 +60,8 @@ export interface PagerProps<T> {
   isPaging?: boolean;
   /** How many screen heights of items stay mounted around the shown ones (11 when not given). */
   windowSize?: number;
+  /** Rows drawn in the first pass; the rest follow in later batches. */
+  initialRows?: number;
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Receives scroll events, at most one per 300 ms. */
@@ -95,6 +97,7 @@ export function Pager<T>({
   renderSeparator,
   isPaging = true,
   windowSize = 11,
+  initialRows = 6,
   style,
   onLayout,
   onScroll,
@@ -195,7 +198,7 @@ export function Pager<T>({
       onScroll={onScroll ? throttledScroll : undefined}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={6}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={6}
       windowSize={windowSize}
       style={style}
