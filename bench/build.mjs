@@ -1,12 +1,13 @@
 /*
  * Builds the floor app as the host build builds ours: esbuild, minified, ES modules split into
- * hashed chunks with the entry's chunks preloaded, React's production build, compressed copies.
+ * hashed chunks with the entry's chunks preloaded, eager compilation, React's production build,
+ * compressed copies.
  */
 import * as esbuild from 'esbuild';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { precompress } from '../web/build.mjs';
+import { EAGER_COMPILE_BANNER, precompress } from '../web/build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -32,6 +33,7 @@ export async function buildFloor(outDir) {
     platform: 'browser',
     target: ['chrome110'],
     minify: true,
+    banner: EAGER_COMPILE_BANNER,
     sourcemap: true,
     logLevel: 'warning',
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],

@@ -75,6 +75,13 @@ const optionalGallery = {
 };
 
 /**
+ * A production file asks the browser to compile all its functions at once, on a background thread
+ * while the file streams in, instead of each on the page's one thread when it is first called:
+ * nearly all of the first-load code runs at start. The floor of the bench is built with it too.
+ */
+export const EAGER_COMPILE_BANNER = { js: '//# allFunctionsCalledOnLoad' };
+
+/**
  * esbuild's options for the host; `production` minifies, hashes names and makes React's production
  * build; `bench` keeps function names (render counts name their components) and adds `window.__bench`.
  */
@@ -93,6 +100,7 @@ function buildOptions({ env, production, out, bench = false }) {
     platform: 'browser',
     target: ['chrome110'],
     minify: production,
+    ...(production ? { banner: EAGER_COMPILE_BANNER } : {}),
     keepNames: bench,
     sourcemap: true,
     logLevel: 'warning',
