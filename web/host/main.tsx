@@ -1,5 +1,6 @@
 /* The browser host: plays the native shell, and the device it runs on, around the app. */
 import type React from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 // The stage first: the app's code, evaluated next, already calls native modules.
 import { stage } from './stage';
@@ -47,7 +48,9 @@ function start() {
 
   const props = launchProps();
   if (props.router) selectTab(props.router);
-  AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props });
+  // At once, as a device's shell starts its root: react-dom would draw it in a later task, after the
+  // browser has laid out the page, and the app's first requests would wait for that.
+  flushSync(() => AppRegistry.runApplication(APP_vantel.name, { rootTag: screen, initialProps: props }));
   // The panel beside the phone is no part of a device: it is built once the app's first screen is
   // drawn, so it does not slow the start it is there to watch. It shows what was logged before it
   // was there.
