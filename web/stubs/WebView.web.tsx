@@ -69,9 +69,11 @@ export interface WebViewHandle {
 
 /** Messages between a page's boot script (or the channel installed in it) and the host. */
 interface FrameMessage {
-  __rnwv?: 'message' | 'boot' | 'navigate';
+  __rnwv?: 'message' | 'messages' | 'boot' | 'navigate';
   data?: unknown;
   href?: unknown;
+  /** An outside page's messages of one task, oldest first. */
+  list?: unknown;
 }
 
 const LOCAL_PAGES = 'file:///android_asset/';
@@ -311,15 +313,28 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (!message || typeof message !== 'object') return;
       const sameOrigin = event.origin === window.location.origin && sameOriginWindow(frame.current) !== null;
       // An outside page may name its own address, but only one on the origin it speaks from.
-      const href = typeof message.href === 'string' && message.href.startsWith(`${event.origin}/`) ? message.href : `${event.origin}/`;
-      if (!sameOrigin) outside.current = { origin: event.origin, href };
+      const addressOf = (named: unknown) =>
+        typeof named === 'string' && named.startsWith(`${event.origin}/`) ? named : `${event.origin}/`;
+      const deliver = (data: unknown, named: unknown) => {
+        if (typeof data !== 'string') return;
+        if (!sameOrigin) outside.current = { origin: event.origin, href: addressOf(named) };
+        latest.current.onMessage?.({ nativeEvent: { ...navState(false, !sameOrigin), data } });
+      };
+      if (message.__rnwv === 'messages') {
+        if (!Array.isArray(message.list)) return;
+        for (const entry of message.list as unknown[]) {
+          if (entry && typeof entry === 'object') deliver((entry as FrameMessage).data, (entry as FrameMessage).href);
+        }
+        return;
+      }
+      if (!sameOrigin) outside.current = { origin: event.origin, href: addressOf(message.href) };
       if (message.__rnwv === 'boot') {
         const before = latest.current.injectedJavaScriptBeforeContentLoaded;
         if (before) frameWindow.postMessage({ __rnwv: 'inject', script: before }, event.origin);
       } else if (message.__rnwv === 'navigate') {
         latest.current.onNavigationStateChange?.(navState(false, !sameOrigin));
-      } else if (message.__rnwv === 'message' && typeof message.data === 'string') {
-        latest.current.onMessage?.({ nativeEvent: { ...navState(false, !sameOrigin), data: message.data } });
+      } else if (message.__rnwv === 'message') {
+        deliver(message.data, message.href);
       }
     };
     window.addEventListener('message', onMessage);

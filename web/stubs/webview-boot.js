@@ -5,8 +5,9 @@
  * - on the host's origin it asks the host to prepare the page at once, before the page's own
  *   scripts run (the message channel and the app's before-content script);
  * - on another origin, which the host cannot reach, it plays the channel with window messages:
- *   page messages go up to the host, and scripts the app injects come down and run here. Only
- *   the window that embeds the page is listened to.
+ *   page messages go up to the host, in order, those of one task in one window message, and
+ *   scripts the app injects come down and run here. Only the window that embeds the page is
+ *   listened to.
  * Outside the host (a plain browser tab) it does nothing.
  */
 (function () {
@@ -21,9 +22,19 @@
   } catch (e) {
     // another origin: no access to the host, go on with messages
   }
+  // The messages of one task go up together: each window message costs the host a task of its
+  // own, and a page that posts thousands at once would keep it busy with their delivery alone.
+  var later = typeof queueMicrotask === 'function' ? queueMicrotask : function (run) { Promise.resolve().then(run); };
+  var pending = [];
+  function flush() {
+    var list = pending;
+    pending = [];
+    host.postMessage({ __rnwv: 'messages', list: list }, '*');
+  }
   window.ReactNativeWebView = {
     postMessage: function (data) {
-      host.postMessage({ __rnwv: 'message', data: String(data), href: location.href }, '*');
+      if (pending.length === 0) later(flush);
+      pending.push({ data: String(data), href: location.href });
     }
   };
   window.addEventListener('message', function (event) {
