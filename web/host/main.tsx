@@ -2,7 +2,7 @@
 import type React from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
-// The stage first: the app's code, evaluated next, already calls native modules.
+// The stage, before the app runs and calls native modules.
 import { stage } from './stage';
 // The app registers itself under its component name, as on a device. Imported, not required
 // in `start`: a required module and everything it imports are compiled only when first run, on

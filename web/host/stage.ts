@@ -1,7 +1,8 @@
 /*
  * The host's stage, set up when this module is evaluated: the phone around the app, the shell's
- * tab bar and the native modules the app calls. The entry imports it before the app's code,
- * whose stores already call native modules as they are created.
+ * tab bar and the native modules the app calls. It is up before the app runs. The app's modules
+ * may be evaluated before it (the bundler runs the chunks they share with later screens first):
+ * none of them may call a native module as it is evaluated, which a device would not mind.
  */
 import { hostDevice } from '../rn/device.js';
 import { buildBackKey } from './backKey';
