@@ -315,26 +315,29 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       // An outside page may name its own address, but only one on the origin it speaks from.
       const addressOf = (named: unknown) =>
         typeof named === 'string' && named.startsWith(`${event.origin}/`) ? named : `${event.origin}/`;
-      const deliver = (data: unknown, named: unknown) => {
-        if (typeof data !== 'string') return;
+      const heardFrom = (named: unknown) => {
         if (!sameOrigin) outside.current = { origin: event.origin, href: addressOf(named) };
+      };
+      const deliver = ({ data, href }: FrameMessage) => {
+        heardFrom(href);
+        if (typeof data !== 'string') return;
         latest.current.onMessage?.({ nativeEvent: { ...navState(false, !sameOrigin), data } });
       };
       if (message.__rnwv === 'messages') {
         if (!Array.isArray(message.list)) return;
         for (const entry of message.list as unknown[]) {
-          if (entry && typeof entry === 'object') deliver((entry as FrameMessage).data, (entry as FrameMessage).href);
+          if (entry && typeof entry === 'object') deliver(entry as FrameMessage);
         }
-        return;
-      }
-      if (!sameOrigin) outside.current = { origin: event.origin, href: addressOf(message.href) };
-      if (message.__rnwv === 'boot') {
-        const before = latest.current.injectedJavaScriptBeforeContentLoaded;
-        if (before) frameWindow.postMessage({ __rnwv: 'inject', script: before }, event.origin);
-      } else if (message.__rnwv === 'navigate') {
-        latest.current.onNavigationStateChange?.(navState(false, !sameOrigin));
       } else if (message.__rnwv === 'message') {
-        deliver(message.data, message.href);
+        deliver(message);
+      } else {
+        heardFrom(message.href);
+        if (message.__rnwv === 'boot') {
+          const before = latest.current.injectedJavaScriptBeforeContentLoaded;
+          if (before) frameWindow.postMessage({ __rnwv: 'inject', script: before }, event.origin);
+        } else if (message.__rnwv === 'navigate') {
+          latest.current.onNavigationStateChange?.(navState(false, !sameOrigin));
+        }
       }
     };
     window.addEventListener('message', onMessage);

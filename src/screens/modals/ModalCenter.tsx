@@ -59,7 +59,7 @@ export const ModalCenter = observer(function ModalCenter() {
   if (overlay) name.current = windowName(overlay, globalStore.Loading.text);
 
   const onRequestClose = () => {
-    const action = closeAction({ ...overlaySwitches(globalStore), loadingVisible: veilDrawn });
+    const action = closeAction(switches);
     if (action === 'hideLoading') globalStore.setLoading(false, '');
     else if (action === 'closeUpgrade') globalStore.showUpgrade(false);
   };
