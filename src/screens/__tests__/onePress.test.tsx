@@ -95,7 +95,9 @@ const CONTROLS: [string, () => Promise<Control>][] = [
       return {
         // The constraint modal's button first; once a prize shows, the result's "再试一次".
         press: () =>
-          fireEvent.press(screen.queryByRole('button', { name: '立即抽奖' }) ?? screen.getByRole('button', { name: '再试一次' })),
+          fireEvent.press(
+            screen.queryByRole('button', { name: '立即抽奖' }) ?? screen.getByRole('button', { name: '再试一次' }),
+          ),
         sent: () => api.queryVipLotto.mock.calls.length,
         answer: () => draw.resolve({ result: { type: 'SCORE', title: '金币', value: '20', surplusTimes: 4 } }),
       };
@@ -156,7 +158,6 @@ const CONTROLS: [string, () => Promise<Control>][] = [
     },
   ],
 ];
-
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -104,12 +104,7 @@ const GoodsEntry = memo(function GoodsEntry({ item, status, navigation, onConfir
       </View>
       {status === 'WAIT_EXTRACTION' ? (
         <View style={styles.buttons}>
-          <EntryButton
-            title="立即提货"
-            filled
-            onPress={() => goTo(navigation, LINKS.BOXTALK)}
-            testID={`OrdetList.pickup.${item.warehouseId}`}
-          />
+          <EntryButton title="立即提货" filled onPress={() => goTo(navigation, LINKS.BOXTALK)} />
         </View>
       ) : null}
       {status === 'WAIT_RECEIVING' ? (
