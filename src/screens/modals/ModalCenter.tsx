@@ -1,11 +1,12 @@
-import React, { useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import { FModal, useFromNextFrame } from '../../ui/widgets';
 import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
-import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
+import { chooseOverlay, closeAction, isAsked, maskColor, OverlayName, withoutOverlays } from './overlayChoice';
+import { OverlayBoundary } from './OverlayBoundary';
 import { OFFER_TITLE, UPGRADE_TITLE, VIP_OFFER_TITLE } from './overlayTitles';
 import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
@@ -51,8 +52,17 @@ export const ModalCenter = observer(function ModalCenter() {
   const { globalStore } = useStore();
   // A veil whose call was answered at once (an answer asked for early) is never drawn.
   const veilDrawn = useFromNextFrame(globalStore.Loading.visible);
-  const switches = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
+  const asked = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
+  // An overlay that failed to load stays out, with its window, while it is asked for; once its
+  // switch is cleared it is forgotten, so its next showing loads it again.
+  const [failed, setFailed] = useState<ReadonlySet<OverlayName>>(() => new Set());
+  const stillAsked = [...failed].filter((name) => isAsked(asked, name));
+  if (stillAsked.length < failed.size) setFailed(new Set(stillAsked));
+  const switches = withoutOverlays(asked, failed);
   const overlay = chooseOverlay(switches);
+  const onFailure = useCallback(() => {
+    if (overlay) setFailed((known) => new Set([...known, overlay]));
+  }, [overlay]);
   const Overlay = overlay ? OVERLAYS[overlay] : null;
   // The window stays up while it fades out, empty: it keeps the name of what it held.
   const name = useRef<string | undefined>(undefined);
@@ -82,7 +92,11 @@ export const ModalCenter = observer(function ModalCenter() {
         importantForAccessibility="no"
       />
       <View style={styles.content} pointerEvents="box-none">
-        {Overlay ? <Overlay /> : null}
+        {Overlay ? (
+          <OverlayBoundary key={overlay} onFailure={onFailure}>
+            <Overlay />
+          </OverlayBoundary>
+        ) : null}
       </View>
     </FModal>
   );
