@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStore } from '../../stores';
+import { useStore, type OverlaySwitch } from '../../stores';
 import { FModal, useFromNextFrame } from '../../ui/widgets';
 import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
-import { chooseOverlay, closeAction, isAsked, maskColor, OverlayName, withoutOverlays } from './overlayChoice';
+import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
 import { OverlayBoundary } from './OverlayBoundary';
 import { OFFER_TITLE, UPGRADE_TITLE, VIP_OFFER_TITLE } from './overlayTitles';
 import { PROTOCOL_TEXTS } from './protocolTexts';
@@ -23,6 +23,13 @@ const DEFERRED = {
 } satisfies Record<Exclude<OverlayName, 'loading'>, LazyComponent<object>>;
 
 const OVERLAYS: Record<OverlayName, React.ComponentType> = { ...DEFERRED, loading: FullscreenLoading };
+
+const SWITCH_OF: Record<keyof typeof DEFERRED, OverlaySwitch> = {
+  protocol: 'isShowProtocol',
+  upgrade: 'isShowUpgrade',
+  vipOffer: 'isVipModals',
+  newUserOffer: 'isVipTime',
+};
 
 /** Fetches the code of the overlays that load on demand, so they draw at once when shown. */
 export function preloadOverlays(): Promise<unknown> {
@@ -52,17 +59,13 @@ export const ModalCenter = observer(function ModalCenter() {
   const { globalStore } = useStore();
   // A veil whose call was answered at once (an answer asked for early) is never drawn.
   const veilDrawn = useFromNextFrame(globalStore.Loading.visible);
-  const asked = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
-  // An overlay that failed to load stays out, with its window, while it is asked for; once its
-  // switch is cleared it is forgotten, so its next showing loads it again.
-  const [failed, setFailed] = useState<ReadonlySet<OverlayName>>(() => new Set());
-  const stillAsked = [...failed].filter((name) => isAsked(asked, name));
-  if (stillAsked.length < failed.size) setFailed(new Set(stillAsked));
-  const switches = withoutOverlays(asked, failed);
+  const switches = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
   const overlay = chooseOverlay(switches);
-  const onFailure = useCallback(() => {
-    if (overlay) setFailed((known) => new Set([...known, overlay]));
-  }, [overlay]);
+  // An overlay whose code did not load is taken back, so the window goes with it and the next
+  // request for it loads it again.
+  const onFailure = () => {
+    if (overlay && overlay !== 'loading') globalStore.withdrawOverlay(SWITCH_OF[overlay]);
+  };
   const Overlay = overlay ? OVERLAYS[overlay] : null;
   // The window stays up while it fades out, empty: it keeps the name of what it held.
   const name = useRef<string | undefined>(undefined);

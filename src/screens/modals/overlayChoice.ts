@@ -23,19 +23,6 @@ const RANKED: readonly [keyof OverlaySwitches, OverlayName][] = [
   ['isVipTime', 'newUserOffer'],
 ];
 
-/** The switches with those of the named overlays cleared. */
-export function withoutOverlays(switches: OverlaySwitches, names: ReadonlySet<OverlayName>): OverlaySwitches {
-  if (names.size === 0) return switches;
-  const left = { ...switches };
-  for (const [key, name] of RANKED) if (names.has(name)) left[key] = false;
-  return left;
-}
-
-/** Whether the named overlay's switch is set. */
-export function isAsked(switches: OverlaySwitches, name: OverlayName): boolean {
-  return RANKED.some(([key, ranked]) => ranked === name && switches[key]);
-}
-
 export function chooseOverlay(switches: OverlaySwitches): OverlayName | null {
   const found = RANKED.find(([key]) => switches[key]);
   return found ? found[1] : null;

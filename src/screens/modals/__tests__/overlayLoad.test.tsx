@@ -2,7 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { GlobalConfig, Provider } from '../../../stores';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Storage } from '../../../config';
+import { GlobalConfig, Provider, type OverlaySwitch } from '../../../stores';
 import { loadingVeil } from '../../../net';
 import { ModalCenter } from '../ModalCenter';
 
@@ -24,7 +26,7 @@ jest.mock('../deferredOverlays', () => {
   return module;
 });
 
-type Switch = 'isShowProtocol' | 'isShowUpgrade' | 'isVipModals' | 'isVipTime';
+type Switch = OverlaySwitch;
 
 function makeStore() {
   const store = new GlobalConfig();
@@ -81,7 +83,7 @@ describe.each`
   ${'VIP offer'}    | ${'AuthVipModal'}  | ${'isVipModals'}    | ${'vip-offer-modal'}
   ${'new-user offer'} | ${'NewUserOffer'} | ${'isVipTime'}     | ${'NewUserOffer'}
 `('the $overlay overlay whose code fails to load', ({ module, key, drawn }: { module: string; key: Switch; drawn: string }) => {
-  it('shows nothing, no window either, keeps the app up, and loads at its next showing', async () => {
+  it('shows nothing, no window either, keeps the app up, and loads when asked for again', async () => {
     const store = makeStore();
     mockUnreachable.add(module);
     render(
@@ -95,14 +97,12 @@ describe.each`
     expect(screen.getByText('首页')).toBeTruthy();
     expect(screen.queryByTestId(drawn)).toBeNull();
     expect(screen.queryByTestId('modal-center')).toBeNull();
+    // Taken back as if never asked for: nothing that closing it means is done.
+    expect(store[key]).toBe(false);
+    expect(await AsyncStorage.getItem(Storage.PROTOCOL)).toBeNull();
+    expect(await AsyncStorage.getItem(Storage.USER_First_Time)).toBeNull();
 
-    // Still asked for, it is not tried again until it is shown anew.
     mockUnreachable.delete(module);
-    await settle();
-    expect(screen.queryByTestId(drawn)).toBeNull();
-
-    setSwitch(store, key, false);
-    await settle();
     setSwitch(store, key, true);
     await settle();
     expect(screen.getByTestId(drawn)).toBeTruthy();
