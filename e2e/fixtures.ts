@@ -8,18 +8,21 @@ function isHttpErrorLine(text: string, statuses: readonly number[]): boolean {
   );
 }
 
-export const test = base.extend<{ allowHttpErrors: number[]; consoleErrors: string[] }>({
+export const test = base.extend<{ allowHttpErrors: number[]; allowConsoleErrors: RegExp[]; consoleErrors: string[] }>({
   /**
    * Statuses a journey provokes on purpose: only the browser's own "status of N" lines for them
    * are let through. Page errors and every other console error still fail the journey.
    */
   allowHttpErrors: [[], { option: true }],
+  /** Other console errors a journey provokes on purpose, each matched in full by one pattern. */
+  allowConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page, allowHttpErrors }, use) => {
+    async ({ page, allowHttpErrors, allowConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         if (isHttpErrorLine(message.text(), allowHttpErrors)) return;
+        if (allowConsoleErrors.some((pattern) => new RegExp(`^(?:${pattern.source})$`).test(message.text()))) return;
         errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));

@@ -11,6 +11,7 @@ import { firstRouteOf, FStackNavigator } from './FStackNavigator';
 import { holdUntil, useReleased } from './firstAnswersHold';
 import { askFirstAnswersEarly } from './startApp';
 import { navigator, NavigationHandle } from '../navigation';
+import { Interaction } from '../navigation/Interaction';
 import { reportTopPage } from './pageAnalytics';
 import { routes as routeTable } from './routes';
 // These plug themselves into the login gate, the start-up sequence and the VIP store when they
@@ -42,6 +43,8 @@ installBackFallback(() => navigator.navigation);
 export function App(props: LaunchProps) {
   const [root] = useState(() => {
     keepLaunchProps(props);
+    // The navigator, which listens to the shell, waits for the first answers; the shell does not.
+    Interaction.keepEarlyEvents();
     const asked = askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
     return { routes: routeTable, initRoute: props.router, hold: holdUntil(asked) };
   });

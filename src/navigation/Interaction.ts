@@ -35,6 +35,8 @@ class InteractionChannel {
   vipDisposableEnter = false;
   navigation: NavigationHandle | null = null;
   private subscription: EmitterSubscription | null = null;
+  /** Events the shell sent before `init`, oldest first; null when none are being kept. */
+  private early: NavigationEvent[] | null = null;
 
   /** The page router: the last route name opened by name through the navigation service. */
   get router(): string {
@@ -76,15 +78,31 @@ class InteractionChannel {
     this.isDelete = value;
   }
 
+  /**
+   * Hears the shell from the root's start, before there is a navigator to move: the shell does
+   * not repeat an event nobody listened to, so what it sends meanwhile is kept for `init`. A new
+   * root has no navigator yet either: an earlier root's listener would move a stack that is gone.
+   */
+  keepEarlyEvents() {
+    if (this.early) return;
+    this.destroy();
+    const early: NavigationEvent[] = [];
+    this.early = early;
+    this.subscription = DeviceEventEmitter.addListener(NAVIGATION_EVENT, (event: NavigationEvent) => early.push(event));
+  }
+
   init(navigation: NavigationHandle | null) {
     this.navigation = navigation;
+    const kept = this.early ?? [];
     this.destroy();
     this.subscription = DeviceEventEmitter.addListener(NAVIGATION_EVENT, (event: NavigationEvent) => this.onShellNavigation(event));
+    kept.forEach((event) => this.onShellNavigation(event));
   }
 
   destroy() {
     this.subscription?.remove();
     this.subscription = null;
+    this.early = null;
   }
 
   private onShellNavigation(event: NavigationEvent) {

@@ -45,6 +45,9 @@ function storedText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The switches of the overlays the modal center loads on demand. */
+export type OverlaySwitch = 'isShowProtocol' | 'isShowUpgrade' | 'isVipModals' | 'isVipTime';
+
 export class GlobalConfig {
   navigation: NavigationHandle | null = null;
   isLockSplashAd = false;
@@ -187,6 +190,14 @@ export class GlobalConfig {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Takes back an overlay that could not be shown, without what closing it means (a stored
+   * consent, the end of the offer): a later request shows it afresh.
+   */
+  withdrawOverlay(name: OverlaySwitch) {
+    this[name] = false;
   }
 
   setIsVipModals(flag: boolean) {

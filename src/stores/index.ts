@@ -20,6 +20,7 @@ export type { Stores } from './StoreContext';
 export { AuthStore, SMS_IDLE } from './AuthStore';
 export type { InfoForm, LoginForm, OnDone, UserRecord } from './AuthStore';
 export { GlobalConfig, STARTUP_DELAY_MS, SPLASH_UNLOCK_MS, setOnePassInit } from './GlobalConfig';
+export type { OverlaySwitch } from './GlobalConfig';
 export type { ConfigTree, CtlRecord, HomeRecord, MemberRecord, UpgradeRecord } from './configTree';
 export type { OfferGood } from './offerGoods';
 export { AUTH_TOASTS } from './authChecks';

@@ -37,7 +37,8 @@ export function lazyComponent<P extends object>(name: string, load: () => Promis
     );
     return pending;
   };
-  // A failed load reaches the nearest error boundary (a screen's: its way out is back or home).
+  // A failed load reaches the nearest error boundary: a screen's shows its way out (back or home),
+  // an overlay's shows nothing until the overlay is shown again.
   let deferred = lazy(fetchCode);
 
   function Deferred(props: P) {

@@ -9,6 +9,8 @@ export { ToastAndroid } from './toastAndroid.js';
 export { StatusBar } from './statusBar.js';
 export { PermissionsAndroid } from './permissionsAndroid.js';
 export { Switch } from './switch.js';
+// react-native-web's draws nothing and never refreshes.
+export { RefreshControl } from '../pull/RefreshControl';
 import './formData.js';
 
 // react-native-svg asks for TurboModules at import; there are none in a browser.

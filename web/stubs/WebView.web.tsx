@@ -21,9 +21,15 @@
  *   never past its first page into the host's own history.
  * - Keys: a same-origin page hands its key presses to the host (the back key on Escape); a page
  *   on another origin keeps them, so Escape there does nothing.
+ * - Pull-to-refresh (`pullToRefreshEnabled`): a touch or mouse pull at the top of a same-origin
+ *   page reloads it, with the indicator until it has loaded; a page on another origin cannot be
+ *   watched and does not refresh.
  */
 import React, { forwardRef, ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { PullIndicator } from '../pull/PullIndicator';
+import { watchPull } from '../pull/pullGesture';
+import { releases } from '../pull/pullMath';
 
 interface NavState {
   url: string;
@@ -50,6 +56,7 @@ export interface WebViewProps {
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
+  pullToRefreshEnabled?: boolean;
   onMessage?: (event: NativeEvent<NavState & { data: string }>) => void;
   onNavigationStateChange?: (state: NavState) => void;
   onLoadStart?: (event: NativeEvent<NavState>) => void;
@@ -169,6 +176,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const backing = useRef(false);
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<{ code: number; description: string } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [pullRefreshing, setPullRefreshing] = useState(false);
+  const unwatchPull = useRef<() => void>(() => undefined);
+  const reloadRef = useRef<() => void>(() => undefined);
 
   const uri = props.source?.uri ? frameAddress(props.source.uri) : undefined;
   const html = props.source?.html;
@@ -205,7 +216,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     win.addEventListener('pagehide', () => watchRef.current());
     // Key presses inside a frame never reach the host's window; the device's keys must.
     win.addEventListener('keydown', (event) => window.__rnwvKeyDown?.(event), true);
+    unwatchPull.current();
+    unwatchPull.current = watchPull(
+      doc,
+      () => (doc.scrollingElement?.scrollTop ?? 0) <= 0,
+      () => latest.current.pullToRefreshEnabled === true,
+      {
+        onPull: setPull,
+        onRelease: (at) => {
+          setPull(0);
+          if (!releases(at)) return;
+          setPullRefreshing(true);
+          reloadRef.current();
+        },
+      },
+    );
   }, []);
+  useEffect(() => () => unwatchPull.current(), []);
 
   /** Looks for the new document in a loop of tasks until the page has loaded. */
   const watch = useCallback(() => {
@@ -299,6 +326,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       depth.current += 1;
     }
     setLoading(false);
+    setPullRefreshing(false);
     const state = navState(false);
     latest.current.onLoad?.({ nativeEvent: state });
     latest.current.onLoadEnd?.({ nativeEvent: state });
@@ -344,6 +372,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', onMessage);
   }, [navState]);
 
+  const reload = useCallback(() => {
+    const win = sameOriginWindow(frame.current);
+    // A reload is the same entry again, not a new one.
+    backing.current = true;
+    if (win && win.location.href !== 'about:blank') {
+      win.location.reload();
+    } else if (frame.current && uri) {
+      startLoad(uri);
+      frame.current.src = uri;
+    }
+  }, [startLoad, uri]);
+  reloadRef.current = reload;
+
   useImperativeHandle(ref, () => {
     const injectJavaScript = (script: string) => {
       // A page known to be of another origin is not probed: that throws, once per answer.
@@ -366,17 +407,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       goForward() {
         injectJavaScript('history.forward();');
       },
-      reload() {
-        const win = sameOriginWindow(frame.current);
-        // A reload is the same entry again, not a new one.
-        backing.current = true;
-        if (win && win.location.href !== 'about:blank') {
-          win.location.reload();
-        } else if (frame.current && uri) {
-          startLoad(uri);
-          frame.current.src = uri;
-        }
-      },
+      reload,
       stopLoading() {
         sameOriginWindow(frame.current)?.stop();
       },
@@ -384,7 +415,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         frame.current?.focus();
       },
     };
-  }, [startLoad, uri]);
+  }, [reload]);
 
   const { style, testID, startInLoadingState, renderLoading, renderError } = props;
   // As on a device: a web view is white unless its style gives another colour (transparent included).
@@ -401,6 +432,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       })}
       {failure && renderError ? <View style={styles.cover}>{renderError('host', failure.code, failure.description)}</View> : null}
       {!failure && loading && startInLoadingState && renderLoading ? <View style={styles.cover}>{renderLoading()}</View> : null}
+      {props.pullToRefreshEnabled ? (
+        <View style={styles.pull} pointerEvents="none">
+          <PullIndicator distance={pull} refreshing={pullRefreshing} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -410,4 +446,5 @@ export default WebView;
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  pull: { position: 'absolute', top: 0, right: 0, left: 0, height: 0, overflow: 'visible' },
 });

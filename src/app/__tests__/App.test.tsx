@@ -7,7 +7,7 @@ import { navigator } from '../../navigation';
 import { routes } from '../routes';
 import { screenOptions } from '../FStackNavigator';
 import { getStorage } from '../../utils';
-import { shell } from '../../../test/fakes/shell';
+import { emitNavigationListener, shell } from '../../../test/fakes/shell';
 import { navigationHooks } from '../../navigation/hooks';
 
 async function renderApp(props: { router?: string; data?: string } = {}) {
@@ -94,6 +94,17 @@ describe('App launch', () => {
     await renderApp();
     expect(screen.getByTestId('TabsHome')).toBeTruthy();
     expect(await getStorage('TabIndex')).toBe('Home');
+  });
+
+  it('opens what the shell asked for while the root held its navigator back', async () => {
+    render(<App />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => emitNavigationListener({ router: 'Search' }));
+    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByLabelText('搜索内容')).toBeTruthy();
   });
 
   it('hands the root handle to the navigator and reports each change of the top screen', async () => {

@@ -79,6 +79,28 @@ describe('shell navigation events', () => {
     expect(stackSteps(second)).toHaveLength(1);
   });
 
+  it('keeps the events sent before init and handles them in order, once, when it runs', async () => {
+    Interaction.destroy();
+    Interaction.keepEarlyEvents();
+    Interaction.keepEarlyEvents();
+    emitNavigationListener({ router: 'Coupon', data: JSON.stringify({ url: 'https://h5.qinghe.example.com/c' }) });
+    emitNavigationListener({ router: 'Order' });
+    await flush();
+    expect(stackSteps(handle)).toEqual([]);
+
+    Interaction.init(handle);
+    emitNavigationListener({ router: 'Search' });
+    await flush();
+    expect(stackSteps(handle)).toEqual([
+      ['REPLACE', 'Coupon', { url: 'https://h5.qinghe.example.com/c', Android: true }],
+      ['PUSH', 'Order', { url: '', Android: true }],
+      ['PUSH', 'Search', { url: '', Android: true }],
+    ]);
+    Interaction.init(handle);
+    await flush();
+    expect(stackSteps(handle)).toHaveLength(3);
+  });
+
   it('a route opened by name becomes the page router', async () => {
     expect(Interaction.acquirePage()).toBe('');
     emitNavigationListener({ router: 'Search' });

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStore } from '../../stores';
+import { useStore, type OverlaySwitch } from '../../stores';
 import { FModal, useFromNextFrame } from '../../ui/widgets';
 import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
 import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
+import { OverlayBoundary } from './OverlayBoundary';
 import { OFFER_TITLE, UPGRADE_TITLE, VIP_OFFER_TITLE } from './overlayTitles';
 import { PROTOCOL_TEXTS } from './protocolTexts';
 import { overlaySwitches } from './switches';
@@ -22,6 +23,13 @@ const DEFERRED = {
 } satisfies Record<Exclude<OverlayName, 'loading'>, LazyComponent<object>>;
 
 const OVERLAYS: Record<OverlayName, React.ComponentType> = { ...DEFERRED, loading: FullscreenLoading };
+
+const SWITCH_OF: Record<keyof typeof DEFERRED, OverlaySwitch> = {
+  protocol: 'isShowProtocol',
+  upgrade: 'isShowUpgrade',
+  vipOffer: 'isVipModals',
+  newUserOffer: 'isVipTime',
+};
 
 /** Fetches the code of the overlays that load on demand, so they draw at once when shown. */
 export function preloadOverlays(): Promise<unknown> {
@@ -53,6 +61,11 @@ export const ModalCenter = observer(function ModalCenter() {
   const veilDrawn = useFromNextFrame(globalStore.Loading.visible);
   const switches = { ...overlaySwitches(globalStore), loadingVisible: veilDrawn };
   const overlay = chooseOverlay(switches);
+  // An overlay whose code did not load is taken back, so the window goes with it and the next
+  // request for it loads it again.
+  const onFailure = () => {
+    if (overlay && overlay !== 'loading') globalStore.withdrawOverlay(SWITCH_OF[overlay]);
+  };
   const Overlay = overlay ? OVERLAYS[overlay] : null;
   // The window stays up while it fades out, empty: it keeps the name of what it held.
   const name = useRef<string | undefined>(undefined);
@@ -82,7 +95,11 @@ export const ModalCenter = observer(function ModalCenter() {
         importantForAccessibility="no"
       />
       <View style={styles.content} pointerEvents="box-none">
-        {Overlay ? <Overlay /> : null}
+        {Overlay ? (
+          <OverlayBoundary key={overlay} onFailure={onFailure}>
+            <Overlay />
+          </OverlayBoundary>
+        ) : null}
       </View>
     </FModal>
   );
