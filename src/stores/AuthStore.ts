@@ -6,7 +6,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Storage, UMAnalyzerEventEnum } from '../config';
 import { Interaction } from '../navigation/Interaction';
-import { goTo, navigator, replaceTo } from '../navigation';
+import { closeLoginScreens, goTo, navigator, replaceTo } from '../navigation';
 import type { NavigationHandle } from '../navigation';
 import * as account from '../net/api/account';
 import type { DeviceFields } from '../net/api/account';
@@ -290,20 +290,21 @@ export class AuthStore {
       canGoBack: Boolean(navigation?.canGoBack()),
       isOneTap,
     });
+    const stack = navigation ?? navigator.navigation;
     switch (route.kind) {
       case 'switchTab':
+        // The shell's answer opens the tab; a login screen on top is what that answer replaces.
+        if (closeLoginScreens(stack, { keepTop: true })) Interaction.setPage('1');
         Interaction.SwitchTab(route.tab);
         break;
-      case 'goBack':
-        navigator.goBack(navigation);
+      case 'close':
+        closeLoginScreens(stack);
         break;
       case 'replace':
-        quietly(replaceTo(navigation, route.route, {}, { isTab: false }));
+        quietly(replaceTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
       case 'push':
-        quietly(goTo(navigation, route.route, {}, { isTab: false }));
-        break;
-      case 'stay':
+        quietly(goTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
     }
   }

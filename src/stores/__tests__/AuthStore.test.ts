@@ -34,6 +34,20 @@ function handle(canGoBack = true) {
   return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
 }
 
+/** A handle over a stack of these routes, bottom first; `routes()` reads it after the resets it was asked for. */
+function stackHandle(names: string[]) {
+  let state = { index: names.length - 1, routes: names.map((name, i) => ({ key: `${name}-${i}`, name })) };
+  const nav = {
+    ...handle(names.length > 1),
+    getState: jest.fn(() => state),
+    dispatch: jest.fn((action: unknown) => {
+      const made = typeof action === 'function' ? action(state) : action;
+      if (made?.type === 'RESET') state = made.payload;
+    }),
+  };
+  return { nav, routes: () => state.routes.map((route) => route.name) };
+}
+
 function toasts(): string[] {
   return toastCenter.entries().filter((t) => t.open).map((t) => t.title);
 }
@@ -147,7 +161,7 @@ describe('logging in', () => {
     api.loginCode.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const touch = jest.spyOn(Analyzer, 'touch');
     const { store } = makeStore('Home');
-    const nav = handle();
+    const { nav, routes } = stackHandle(['Home', 'Auth']);
     store.setForm({ mobile: '13800000000', password: 'abc123', isChecked: true });
     const done = store.login(device, undefined, false, nav as never);
     expect(api.loginCode).toHaveBeenCalledWith('13800000000', 'abc123', device);
@@ -163,7 +177,7 @@ describe('logging in', () => {
     expect(Interaction.vipDisposableEnter).toBe(true);
     expect([store.isLogin, store.isVip]).toEqual([true, false]);
     expect(store.infoForm).toEqual({ nickname: '小禾', avatar: 'https://img/8.png', isEdit: false });
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['Home']);
     await flush();
     expect(store.userGoods).toEqual([{ orderNo: 'O1' }]);
   });
