@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { baseURL } from './playwright.config';
 import { expect, freshMobile, phone, test, topRoute } from './fixtures';
-import { carrierPage, oneTapLogin, pressBack, smsLogin, stack, start, StartOptions, storedUser } from './login';
+import { carrierPage, dev, oneTapLogin, pressBack, smsLogin, stack, start, StartOptions, storedUser } from './login';
 
 function tab(page: Page, name: string) {
   return page.getByTestId('host-tabbar').getByRole('tab', { name });
@@ -33,15 +33,41 @@ async function otherWay(page: Page) {
 
 const LAB = `${baseURL}/h5/bridge/lab`;
 
+/** The VIP landing page, opened as a link of the app would, and its offer pressed while logged out. */
+async function openVipOffer(page: Page) {
+  await page.evaluate(() => (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'));
+  await expect.poll(() => topRoute(page)).toBe('Vip');
+  await tap(page, '29.9参与抢购');
+}
+
 interface Entry {
   name: string;
   start?: StartOptions;
   /** From the first screen into the login: ends on the login screen, or on the carrier page for `oneTap`. */
   enter(page: Page): Promise<void>;
   by: 'sms' | 'oneTap';
-  /** Where the login routing sends a user without a login source. */
+  /** The login source of the account, when it has one. */
+  source?: 'VIP' | 'BOX';
+  /** Where the login routing sends the user. */
   lands: string;
 }
+
+async function fromHomeTab(page: Page) {
+  await openTab(page, '我的', 'Mine');
+  await openTab(page, '首页', 'Home');
+}
+
+async function mineLogin(page: Page) {
+  await openTab(page, '我的', 'Mine');
+  await tap(page, '登录/注册');
+}
+
+async function boxHallOpen(page: Page) {
+  await openTab(page, '盲盒', 'MysteryBox');
+  await tap(page, '开盒');
+}
+
+const SHELL_OPENS_LOGIN: StartOptions = { query: '?router=Auth', first: 'Auth' };
 
 const ENTRIES: Entry[] = [
   { name: 'the search bar, before any route was opened by name', enter: (page) => tap(page, '狂欢买就反'), by: 'sms', lands: 'Home' },
@@ -50,8 +76,7 @@ const ENTRIES: Entry[] = [
   {
     name: 'the search bar on the home tab → carrier page → "其他登录方式"',
     enter: async (page) => {
-      await openTab(page, '我的', 'Mine');
-      await openTab(page, '首页', 'Home');
+      await fromHomeTab(page);
       await tap(page, '狂欢买就反');
       await otherWay(page);
     },
@@ -61,12 +86,21 @@ const ENTRIES: Entry[] = [
   {
     name: 'a goods card on the home tab → carrier page, logged in there',
     enter: async (page) => {
-      await openTab(page, '我的', 'Mine');
-      await openTab(page, '首页', 'Home');
+      await fromHomeTab(page);
       await tap(page, '晴禾20000毫安大容量充电宝');
     },
     by: 'oneTap',
     lands: 'Home',
+  },
+  {
+    name: 'a goods card on the home tab → carrier page, logged in there with a "VIP" account',
+    enter: async (page) => {
+      await fromHomeTab(page);
+      await tap(page, '晴禾20000毫安大容量充电宝');
+    },
+    by: 'oneTap',
+    source: 'VIP',
+    lands: 'Vip',
   },
   {
     name: 'the carrier SDK refusing to start (no key on iOS) → the login screen at once',
@@ -90,20 +124,14 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the VIP landing page\'s offer → carrier page, logged in there',
-    enter: async (page) => {
-      await page.evaluate(() => (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'));
-      await expect.poll(() => topRoute(page)).toBe('Vip');
-      await tap(page, '29.9参与抢购');
-    },
+    enter: openVipOffer,
     by: 'oneTap',
     lands: 'Vip',
   },
   {
     name: 'the VIP landing page\'s offer → carrier page → "其他登录方式"',
     enter: async (page) => {
-      await page.evaluate(() => (window as unknown as { __host: { navigate(route: string): void } }).__host.navigate('Vip'));
-      await expect.poll(() => topRoute(page)).toBe('Vip');
-      await tap(page, '29.9参与抢购');
+      await openVipOffer(page);
       await otherWay(page);
     },
     by: 'sms',
@@ -112,22 +140,40 @@ const ENTRIES: Entry[] = [
   {
     name: 'the mine tab\'s "登录/注册" → carrier page → "其他登录方式"',
     enter: async (page) => {
-      await openTab(page, '我的', 'Mine');
-      await tap(page, '登录/注册');
+      await mineLogin(page);
       await otherWay(page);
     },
     by: 'sms',
     lands: 'Home',
   },
   {
+    name: 'the mine tab\'s "登录/注册" → carrier page → "其他登录方式", with a "VIP" account',
+    enter: async (page) => {
+      await mineLogin(page);
+      await otherWay(page);
+    },
+    by: 'sms',
+    source: 'VIP',
+    lands: 'Vip',
+  },
+  {
     name: 'the box hall\'s "开盒" → carrier page → "其他登录方式"',
     enter: async (page) => {
-      await openTab(page, '盲盒', 'MysteryBox');
-      await tap(page, '开盒');
+      await boxHallOpen(page);
       await otherWay(page);
     },
     by: 'sms',
     lands: 'Home',
+  },
+  {
+    name: 'the box hall\'s "开盒" → carrier page → "其他登录方式", with a "BOX" account',
+    enter: async (page) => {
+      await boxHallOpen(page);
+      await otherWay(page);
+    },
+    by: 'sms',
+    source: 'BOX',
+    lands: 'MysteryBox',
   },
   {
     name: 'a page in a web view asking for the login screen ("__goPage")',
@@ -142,19 +188,23 @@ const ENTRIES: Entry[] = [
     by: 'sms',
     lands: 'Home',
   },
+  { name: 'the shell opening the login screen at launch → carrier page → "其他登录方式"', start: SHELL_OPENS_LOGIN, enter: otherWay, by: 'sms', lands: 'Home' },
   {
-    name: 'the shell opening the login screen at launch → carrier page → "其他登录方式"',
-    start: { query: '?router=Auth', first: 'Auth' },
+    name: 'the shell opening the login screen at launch → carrier page → "其他登录方式", with a "VIP" account',
+    start: SHELL_OPENS_LOGIN,
     enter: otherWay,
     by: 'sms',
-    lands: 'Home',
+    source: 'VIP',
+    lands: 'Vip',
   },
+  { name: 'the shell opening the login screen at launch → carrier page, logged in there', start: SHELL_OPENS_LOGIN, enter: async () => undefined, by: 'oneTap', lands: 'Home' },
   {
-    name: 'the shell opening the login screen at launch → carrier page, logged in there',
-    start: { query: '?router=Auth', first: 'Auth' },
+    name: 'the shell opening the login screen at launch → carrier page, logged in there with a "BOX" account',
+    start: SHELL_OPENS_LOGIN,
     enter: async () => undefined,
     by: 'oneTap',
-    lands: 'Home',
+    source: 'BOX',
+    lands: 'MysteryBox',
   },
 ];
 
@@ -166,6 +216,7 @@ test.describe('after a login, one screen where the user was going and no login s
   for (const entry of ENTRIES) {
     test(entry.name, async ({ page, request }) => {
       const mobile = freshMobile('133');
+      if (entry.source) await dev(request, '/market/api/dev/user', { mobile, source: entry.source });
       await start(page, { sim: { mobile }, ...entry.start, ...(entry.start?.sim ? { sim: { mobile, ...entry.start.sim } } : {}) });
       await entry.enter(page);
       if (entry.by === 'sms') await smsLogin(page, request, mobile);

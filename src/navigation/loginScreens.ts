@@ -21,10 +21,16 @@ function isLogin(route: { name?: unknown } | undefined): boolean {
   return route?.name === Routes.Auth;
 }
 
+/** The route name of the screen on top, when the handle can tell. */
+export function topRouteName(handle: Handle): string | null {
+  const routes = stackOf(handle)?.routes;
+  const name = routes?.[routes.length - 1]?.name;
+  return typeof name === 'string' ? name : null;
+}
+
 /** Whether the screen on top is a login screen. */
 export function isLoginOnTop(handle: Handle): boolean {
-  const stack = stackOf(handle);
-  return !!stack && isLogin(stack.routes[stack.routes.length - 1]);
+  return topRouteName(handle) === Routes.Auth;
 }
 
 /**

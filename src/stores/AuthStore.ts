@@ -6,7 +6,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Storage, UMAnalyzerEventEnum } from '../config';
 import { Interaction } from '../navigation/Interaction';
-import { closeLoginScreens, goTo, navigator, replaceTo } from '../navigation';
+import { closeLoginScreens, goTo, navigator, replaceTo, topRouteName } from '../navigation';
 import type { NavigationHandle } from '../navigation';
 import * as account from '../net/api/account';
 import type { DeviceFields } from '../net/api/account';
@@ -304,7 +304,10 @@ export class AuthStore {
         quietly(replaceTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
       case 'push':
-        quietly(goTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
+        // The home tab sends a VIP-source user to the VIP center too; whichever comes second
+        // finds it on top and leaves it there.
+        if (topRouteName(stack) === route.route) closeLoginScreens(stack);
+        else quietly(goTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
     }
   }
