@@ -213,11 +213,7 @@ export class AuthStore {
     return account.onePassLogin(carrierToken, uniqueNo, uniqueType).then(
       (answer) => {
         const result = isRecord(answer?.result) ? answer.result : {};
-        const token = textOf(result.token);
-        const done = this.afterLogin(token, navigation, onDone, result.source, true, true);
-        // The one-tap answer already names the user; it is shown before the user-center answer.
-        if (token) runInAction(() => (this.user = result as UserRecord));
-        return done;
+        return this.afterLogin(textOf(result.token), navigation, onDone, result.source, true, true, result as UserRecord);
       },
       () => undefined,
     );
@@ -230,6 +226,7 @@ export class AuthStore {
     source: unknown,
     fromLogin?: boolean,
     isOneTap?: boolean,
+    named?: UserRecord,
   ) {
     if (!token) {
       onDone?.();
@@ -246,6 +243,9 @@ export class AuthStore {
       onDone?.();
       return;
     }
+    // The one-tap answer already names the user: shown before the user-center answer, but only
+    // once the session is kept, so a refused write never leaves a user without a token.
+    if (named) runInAction(() => (this.user = named));
     await this.queryMineCenterInfo(navigation, onDone, fromLogin, isOneTap, source);
   }
 

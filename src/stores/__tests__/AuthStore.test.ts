@@ -241,6 +241,30 @@ describe('logging in', () => {
     expect(api.queryMineUserInfo).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (s: AuthStore, nav: ReturnType<typeof handle>, onDone: () => void) => unknown]>([
+    ['SMS login', (s, nav, onDone) => s.login(device, onDone, true, nav as never)],
+    ['password login', (s, nav, onDone) => s.login(device, onDone, false, nav as never)],
+    ['password reset', (s, nav, onDone) => s.forgotPwd(device, onDone, 'amend', nav as never)],
+    ['one-tap login', (s, nav, onDone) => s.onePassLogin('carrier', 'u-1', 'OAID', nav as never, onDone)],
+  ])('%s whose session the secure store refuses ends logged out, with the toast, and nothing kept or handed on', async (_case, run) => {
+    jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore locked'));
+    const { store } = makeStore('Home');
+    store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
+    const nav = handle();
+    const onDone = jest.fn();
+    await run(store, nav, onDone);
+    await flush();
+
+    expect([store.isLogin, store.token, store.user]).toEqual([false, '', {}]);
+    expect(toasts()).toContain('登录信息保存失败，请重试');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect([await getStorage(Storage.TOKEN), await getStorage(Storage.USER)]).toEqual([null, null]);
+    expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+    expect(shellUser()).toBeUndefined();
+    expect(shellMessages()).toEqual([]);
+    expect(nav.dispatch).not.toHaveBeenCalled();
+  });
+
   it('password reset sends transNo null when none was issued', async () => {
     const { store } = makeStore('Home');
     store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
