@@ -2,48 +2,11 @@
  * Logging in against the reference back end: SMS code (registering a new number), password,
  * password reset, and the carrier one-tap login played by the host's simulator.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, freshMobile, openHost, phone, storedEntry, test, topRoute } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, freshMobile, phone, test, topRoute } from './fixtures';
+import { agree, carrierPage, dev, smsCode, start, storedUser } from './login';
 
 const SHOTS = '.scratch/e2e-results';
-
-async function dev(request: APIRequestContext, path: string, data?: unknown) {
-  const answer = await request.post(path, data === undefined ? undefined : { data });
-  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
-  return answer.json();
-}
-
-/** The last SMS code the server sent to a number, as a phone would receive it. */
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await (await request.get(`/market/api/dev/sms?mobile=${mobile}`)).json();
-      code = answer.result?.type === type ? String(answer.result.code) : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-async function storedUser(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await storedEntry(page, 'KIVO-USER')) || '{}');
-}
-
-/** The host on Android with the SIM card (or none) that the carrier simulator plays. */
-async function start(page: Page, sim: { mobile?: string; noSim?: boolean } = {}, settings: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([simText, settingsText]) => {
-      if (sessionStorage.getItem('e2e:started')) return;
-      sessionStorage.setItem('e2e:started', '1');
-      localStorage.setItem('host:onepass', simText);
-      localStorage.setItem('host:settings', settingsText);
-    },
-    [JSON.stringify(sim), JSON.stringify(settings)],
-  );
-  await openHost(page);
-  await expect.poll(() => topRoute(page)).toBe('Home');
-}
 
 /** What a screen's tap on something that needs login does. */
 async function guardedMove(page: Page) {
@@ -63,16 +26,6 @@ async function openMineFromTabBar(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('Mine');
 }
 
-function carrierPage(page: Page) {
-  return page.getByRole('dialog', { name: '运营商一键登录' });
-}
-
-async function agree(page: Page) {
-  const box = phone(page).getByRole('checkbox', { name: '我已阅读并同意' });
-  await box.click();
-  await expect(box).toBeChecked();
-}
-
 test.describe('the login screen', () => {
   test('SMS login registers a new number with the code the server sent, and lands where its source says', async ({ page, request }) => {
     const mobile = freshMobile('139');
@@ -80,7 +33,7 @@ test.describe('the login screen', () => {
     // Accounts registered from this device get the source "BOX": the login ends on the box hall.
     await dev(request, '/market/api/dev/attribution', { uniqueNo: oaid, platform: 'e2e', source: 'BOX' });
     try {
-      await start(page, {}, { oaid });
+      await start(page, { settings: { oaid } });
       await shellOpensLogin(page);
       const screen = phone(page);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/auth-login.png` });
@@ -106,7 +59,7 @@ test.describe('the login screen', () => {
     const oaid = `e2e-oaid-${mobile}`;
     await dev(request, '/market/api/dev/attribution', { uniqueNo: oaid, platform: 'e2e', source: 'BOX' });
     try {
-      await start(page, { mobile }, { oaid });
+      await start(page, { sim: { mobile }, settings: { oaid } });
       await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
       await expect.poll(() => topRoute(page)).toBe('MysteryBox');
       await phone(page).getByRole('button', { name: '开盒' }).click();
@@ -188,7 +141,7 @@ test.describe('the login screen', () => {
 test.describe('one-tap login', () => {
   test('a guarded move while logged out shows the carrier page; its login logs the SIM number in', async ({ page }) => {
     const mobile = freshMobile('139');
-    await start(page, { mobile });
+    await start(page, { sim: { mobile } });
     await openMineFromTabBar(page);
     await guardedMove(page);
 
@@ -213,7 +166,7 @@ test.describe('one-tap login', () => {
   });
 
   test('"其他登录方式" closes the carrier page and opens the login screen', async ({ page }) => {
-    await start(page, { mobile: freshMobile('139') });
+    await start(page, { sim: { mobile: freshMobile('139') } });
     await openMineFromTabBar(page);
     await guardedMove(page);
     await carrierPage(page).getByRole('button', { name: '其他登录方式' }).click();
@@ -225,7 +178,7 @@ test.describe('one-tap login', () => {
   });
 
   test('without a SIM card the environment check fails and the login screen opens at once', async ({ page }) => {
-    await start(page, { mobile: freshMobile('139') });
+    await start(page, { sim: { mobile: freshMobile('139') } });
     // The dev panel's switch, then a fresh start, so the start-up preparation meets no SIM card either.
     await page.getByRole('checkbox', { name: '无 SIM 卡（环境检查失败）' }).check();
     await page.reload();

@@ -9,6 +9,7 @@ import { appendQuery, concatQuery, getStorage, isMember } from '../utils';
 import { navigationHooks } from './hooks';
 import { MoveTarget, NavigationHandle, navigator } from './navigator';
 import { isOwnPage } from '../utils/ownPage';
+import { isLoginOnTop } from './loginScreens';
 import { addSessionQuery } from './sessionQuery';
 import { shellTabs, SwitchTab } from './shellTabs';
 
@@ -80,8 +81,13 @@ async function move(handle: NavigationHandle | null | undefined, target: unknown
     return;
   }
   const settled = settle(options, isReplace);
-  const go = (next: MoveTarget, showBar?: boolean) =>
-    settled.isReplace ? navigator.replace(handle, next, showBar) : navigator.navigate(handle, next, showBar);
+  const go = (next: MoveTarget, showBar?: boolean) => {
+    // A login screen already on top (under the carrier page, say) is the one to show: a second
+    // copy over it would outlive the login that closes the first.
+    if (next.name === Routes.Auth && isLoginOnTop(handle)) return;
+    if (settled.isReplace) navigator.replace(handle, next, showBar);
+    else navigator.navigate(handle, next, showBar);
+  };
   // The caller's own record gains the query fields.
   const record: MoveParams = params !== null && typeof params === 'object' ? params : {};
 

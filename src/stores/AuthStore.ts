@@ -6,7 +6,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Storage, UMAnalyzerEventEnum } from '../config';
 import { Interaction } from '../navigation/Interaction';
-import { goTo, navigator, replaceTo } from '../navigation';
+import { closeLoginScreens, goTo, navigator, replaceTo, topRouteName } from '../navigation';
 import type { NavigationHandle } from '../navigation';
 import * as account from '../net/api/account';
 import type { DeviceFields } from '../net/api/account';
@@ -213,11 +213,7 @@ export class AuthStore {
     return account.onePassLogin(carrierToken, uniqueNo, uniqueType).then(
       (answer) => {
         const result = isRecord(answer?.result) ? answer.result : {};
-        const token = textOf(result.token);
-        const done = this.afterLogin(token, navigation, onDone, result.source, true, true);
-        // The one-tap answer already names the user; it is shown before the user-center answer.
-        if (token) runInAction(() => (this.user = result as UserRecord));
-        return done;
+        return this.afterLogin(textOf(result.token), navigation, onDone, result.source, true, true, result as UserRecord);
       },
       () => undefined,
     );
@@ -230,6 +226,7 @@ export class AuthStore {
     source: unknown,
     fromLogin?: boolean,
     isOneTap?: boolean,
+    named?: UserRecord,
   ) {
     if (!token) {
       onDone?.();
@@ -246,6 +243,9 @@ export class AuthStore {
       onDone?.();
       return;
     }
+    // The one-tap answer already names the user: shown before the user-center answer, but only
+    // once the session is kept, so a refused write never leaves a user without a token.
+    if (named) runInAction(() => (this.user = named));
     await this.queryMineCenterInfo(navigation, onDone, fromLogin, isOneTap, source);
   }
 
@@ -290,20 +290,24 @@ export class AuthStore {
       canGoBack: Boolean(navigation?.canGoBack()),
       isOneTap,
     });
+    const stack = navigation ?? navigator.navigation;
     switch (route.kind) {
       case 'switchTab':
+        // The shell's answer opens the tab; a login screen on top is what that answer replaces.
+        if (closeLoginScreens(stack, { keepTop: true })) Interaction.setPage('1');
         Interaction.SwitchTab(route.tab);
         break;
-      case 'goBack':
-        navigator.goBack(navigation);
+      case 'close':
+        closeLoginScreens(stack);
         break;
       case 'replace':
-        quietly(replaceTo(navigation, route.route, {}, { isTab: false }));
+        quietly(replaceTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
       case 'push':
-        quietly(goTo(navigation, route.route, {}, { isTab: false }));
-        break;
-      case 'stay':
+        // The home tab sends a VIP-source user to the VIP center too; whichever comes second
+        // finds it on top and leaves it there.
+        if (topRouteName(stack) === route.route) closeLoginScreens(stack);
+        else quietly(goTo(navigation, route.route, {}, { isTab: false }).then(() => closeLoginScreens(stack)));
         break;
     }
   }

@@ -1,7 +1,8 @@
 /*
  * Where a user lands after logging in. Users who came for the VIP center or the box hall are
- * taken there; everyone else goes home. When the landing tab is the one below the login screen,
- * the login screen closes instead, so that the tab's screen is never stacked twice.
+ * taken there; everyone else goes home. When the landing screen is the one under the login
+ * screen, the login screen only closes, so that the screen is never stacked twice. Whatever the
+ * landing, the login screens leave the stack (see closeLoginScreens).
  */
 import { RouteName, Routes, RoutesIntercept } from '../config';
 
@@ -17,11 +18,12 @@ export interface LoginRouteInput {
 }
 
 export type LoginRoute =
+  /** The shell switches to the tab; its navigation event brings the tab's screen. */
   | { kind: 'switchTab'; tab: RouteName }
-  | { kind: 'goBack' }
+  /** The screen under the login screens is the landing: they only close. */
+  | { kind: 'close' }
   | { kind: 'replace'; route: RouteName }
-  | { kind: 'push'; route: RouteName }
-  | { kind: 'stay' };
+  | { kind: 'push'; route: RouteName };
 
 const SOURCE_ROUTES: Readonly<Record<string, RouteName>> = { VIP: Routes.Vip, BOX: Routes.MysteryBox };
 
@@ -31,17 +33,13 @@ export function sourceRoute(source: unknown): RouteName | null {
 
 export function decideLoginRoute({ source, currentTab, hasNavigation, canGoBack, isOneTap }: LoginRouteInput): LoginRoute {
   const target = sourceRoute(source);
-  if (!target) {
-    if (currentTab !== Routes.Home) return { kind: 'switchTab', tab: Routes.Home };
-    return hasNavigation ? { kind: 'goBack' } : { kind: 'stay' };
-  }
-  if (!hasNavigation) return { kind: 'stay' };
+  if (!target) return currentTab !== Routes.Home ? { kind: 'switchTab', tab: Routes.Home } : { kind: 'close' };
+  if (!hasNavigation) return { kind: 'close' };
   if (RoutesIntercept.includes(target)) {
     // The shell answers a tab switch with a navigation event that pushes the tab's screen. When
     // the user is on that tab already, its screen is below the login screen (or below the
     // carrier page of a one-tap login): closing the login screen lands there without a copy.
-    if (target !== currentTab || !canGoBack) return { kind: 'switchTab', tab: target };
-    return isOneTap ? { kind: 'stay' } : { kind: 'goBack' };
+    return target !== currentTab || !canGoBack ? { kind: 'switchTab', tab: target } : { kind: 'close' };
   }
   if (!canGoBack) return { kind: 'replace', route: target };
   return isOneTap ? { kind: 'push', route: target } : { kind: 'replace', route: target };

@@ -22,6 +22,8 @@ export interface HostDebugHooks {
   navigate(route: string, params?: Record<string, unknown>): void;
   /** The name of the app's top screen, or null before the root is up. */
   topRoute(): string | null;
+  /** The route names of the app's stack, bottom first; empty before the root is up. */
+  stack(): string[];
   /** Presses the hardware back key; true when something took it. */
   back(): boolean;
   /** Calls the app's own `showToastApp`. */
@@ -46,6 +48,7 @@ declare global {
 /** The container's handle, which knows the focused route of the whole tree. */
 interface RootHandle {
   getCurrentRoute?: () => { name: string } | undefined;
+  getRootState?: () => { routes?: { name: string }[] } | undefined;
 }
 
 export function installDebugHooks() {
@@ -54,6 +57,7 @@ export function installDebugHooks() {
     appIsAndroid: () => isAndroid(),
     navigate: (route, params) => navigator.navigation?.navigate(route, params),
     topRoute: () => (navigator.navigation as RootHandle | null)?.getCurrentRoute?.()?.name ?? null,
+    stack: () => (navigator.navigation as RootHandle | null)?.getRootState?.()?.routes?.map((route) => route.name) ?? [],
     back: () => hostBack(),
     showToastApp: (text) => showToastApp(text),
     emitNavigation,

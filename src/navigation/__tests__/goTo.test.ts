@@ -32,6 +32,8 @@ async function logIn(user: User) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  onLogin.dispatch.mockClear();
+  onLogin.goBack.mockClear();
   shellTabs.router = '';
   shellTabs.TabRouter = '';
   setFacility('B');
@@ -69,6 +71,11 @@ interface Row {
   offer?: boolean;
   oneTap?: boolean;
 }
+
+/** A handle whose stack has the login screen on top. */
+const onLogin = Object.assign(fakeHandle(), {
+  getState: () => ({ index: 1, routes: [{ key: 'h', name: 'Home' }, { key: 'a', name: 'Auth' }] }),
+}) as ReturnType<typeof fakeHandle>;
 
 describe('goTo and replaceTo', () => {
   it.each<[string, Row]>([
@@ -234,6 +241,19 @@ describe('goTo and replaceTo', () => {
     expect(stackSteps(handle)).toEqual([['PUSH', 'Auth', { a: 1 }]]);
     expect(shellMessages()).toEqual([shown(false)]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['by name (the carrier page\'s switch)', () => goTo(onLogin, 'Auth', {}, { isAuth: false })],
+    ['by the login gate', () => goTo(onLogin, 'Order')],
+    ['replacing', () => replaceTo(onLogin, 'Auth', {}, { isAuth: false })],
+  ])('a move to the login screen while one is on top keeps that one, %s', async (_case, move) => {
+    await move();
+    expect(stackSteps(onLogin)).toEqual([]);
+    expect(shellMessages()).toEqual([]);
+    // Any other screen still goes over it.
+    await goTo(onLogin, LINKS.PROTOCOL_USER, {}, { isAuth: false });
+    expect(stackSteps(onLogin).map(([type, name]) => `${type} ${name}`)).toEqual(['PUSH PublicWebViewSelf']);
   });
 
   it('completes two quick taps on their own: two screens', async () => {

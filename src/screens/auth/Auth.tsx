@@ -1,7 +1,7 @@
 /*
- * The login screen. Opened by the navigation service it shows the forms; opened by the native
- * shell as its first screen it starts one-tap login by itself, and marks itself so that the
- * shell's next navigation replaces it instead of stacking on it.
+ * The login screen. Opened over another screen it shows the forms; opened by the native shell as
+ * its first screen it starts one-tap login by itself, and marks itself so that the shell's next
+ * navigation replaces it instead of stacking on it.
  */
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -30,7 +30,9 @@ export interface AuthProps {
 
 export function Auth({ navigation }: AuthProps) {
   useEffect(() => {
-    const firstScreen = !Interaction.acquirePage();
+    // Nothing under it: the shell opened it as its first screen. The page router cannot tell, as
+    // the login gate opens this screen over another one before any route was opened by name.
+    const firstScreen = !navigation.canGoBack();
     const timer = firstScreen ? setTimeout(() => startOneTapLogin(navigation), ONE_TAP_DELAY_MS) : null;
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '登录');
     if (firstScreen) Interaction.setPage('1');

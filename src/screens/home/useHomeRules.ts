@@ -99,6 +99,9 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
       return () => {
         newUser();
         goods();
+        // Both belong to the shown tab: a VIP center opened from under another screen (the one a
+        // login lands on, say) would stack a second one.
+        later.cancel('vip');
         later.cancel('reminder');
       };
     }, [authStore, checkNewUser, onGoodsOrFocus, later]),

@@ -34,6 +34,20 @@ function handle(canGoBack = true) {
   return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
 }
 
+/** A handle over a stack of these routes, bottom first; `routes()` reads it after the resets it was asked for. */
+function stackHandle(names: string[]) {
+  let state = { index: names.length - 1, routes: names.map((name, i) => ({ key: `${name}-${i}`, name })) };
+  const nav = {
+    ...handle(names.length > 1),
+    getState: jest.fn(() => state),
+    dispatch: jest.fn((action: unknown) => {
+      const made = typeof action === 'function' ? action(state) : action;
+      if (made?.type === 'RESET') state = made.payload;
+    }),
+  };
+  return { nav, routes: () => state.routes.map((route) => route.name) };
+}
+
 function toasts(): string[] {
   return toastCenter.entries().filter((t) => t.open).map((t) => t.title);
 }
@@ -147,7 +161,7 @@ describe('logging in', () => {
     api.loginCode.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const touch = jest.spyOn(Analyzer, 'touch');
     const { store } = makeStore('Home');
-    const nav = handle();
+    const { nav, routes } = stackHandle(['Home', 'Auth']);
     store.setForm({ mobile: '13800000000', password: 'abc123', isChecked: true });
     const done = store.login(device, undefined, false, nav as never);
     expect(api.loginCode).toHaveBeenCalledWith('13800000000', 'abc123', device);
@@ -163,7 +177,7 @@ describe('logging in', () => {
     expect(Interaction.vipDisposableEnter).toBe(true);
     expect([store.isLogin, store.isVip]).toEqual([true, false]);
     expect(store.infoForm).toEqual({ nickname: '小禾', avatar: 'https://img/8.png', isEdit: false });
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['Home']);
     await flush();
     expect(store.userGoods).toEqual([{ orderNo: 'O1' }]);
   });
@@ -225,6 +239,30 @@ describe('logging in', () => {
     expect([store.token, store.isLogin]).toEqual(['', false]);
     expect(await getStorage(Storage.TOKEN)).toBeNull();
     expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (s: AuthStore, nav: ReturnType<typeof handle>, onDone: () => void) => unknown]>([
+    ['SMS login', (s, nav, onDone) => s.login(device, onDone, true, nav as never)],
+    ['password login', (s, nav, onDone) => s.login(device, onDone, false, nav as never)],
+    ['password reset', (s, nav, onDone) => s.forgotPwd(device, onDone, 'amend', nav as never)],
+    ['one-tap login', (s, nav, onDone) => s.onePassLogin('carrier', 'u-1', 'OAID', nav as never, onDone)],
+  ])('%s whose session the secure store refuses ends logged out, with the toast, and nothing kept or handed on', async (_case, run) => {
+    jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore locked'));
+    const { store } = makeStore('Home');
+    store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
+    const nav = handle();
+    const onDone = jest.fn();
+    await run(store, nav, onDone);
+    await flush();
+
+    expect([store.isLogin, store.token, store.user]).toEqual([false, '', {}]);
+    expect(toasts()).toContain('登录信息保存失败，请重试');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect([await getStorage(Storage.TOKEN), await getStorage(Storage.USER)]).toEqual([null, null]);
+    expect(api.queryMineUserInfo).not.toHaveBeenCalled();
+    expect(shellUser()).toBeUndefined();
+    expect(shellMessages()).toEqual([]);
+    expect(nav.dispatch).not.toHaveBeenCalled();
   });
 
   it('password reset sends transNo null when none was issued', async () => {

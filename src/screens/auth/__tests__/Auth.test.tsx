@@ -60,8 +60,8 @@ describe('when the login screen first shows', () => {
   it.each<[string, Opening, number, string | null]>([
     ['as the shell\'s first screen, it starts one-tap login after 100 ms and marks itself', 'first', 1, '1'],
     ['by name through the navigation service, it does neither', 'byName', 0, null],
-    // The gate records no page router, so the screen cannot tell this from the shell's first screen.
-    ['by the login gate before any route was opened by name, it starts one-tap login too', 'gate', 1, '1'],
+    // The gate records no page router; the screen under it is what tells it from the shell's first screen.
+    ['by the login gate before any route was opened by name, it does neither', 'gate', 0, null],
   ])('%s', async (_case, via, oneTap, mark) => {
     const login = await openLogin({ via });
     await wait(99);

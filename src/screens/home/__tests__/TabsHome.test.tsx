@@ -270,6 +270,19 @@ describe('focus rules', () => {
     expect(pushes(stores).map((p) => p.name)).toEqual(routes);
   });
 
+  it('a user whose login source is VIP and who leaves the tab within the delay (a login lands in the VIP center itself) gets no second VIP center', async () => {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const stores = await makeStores();
+    await openHomeWith(stores, { userId: 3, source: 'VIP', vip: true });
+    await advance(200);
+    act(() => {
+      stores.nav.state.focused = false;
+      stores.nav.emit('blur');
+    });
+    await advance(1000);
+    expect(pushes(stores)).toEqual([]);
+  });
+
   it('the address reminder opens once, 300 ms after focus; its button opens the order 200 ms after closing', async () => {
     mine.mockResolvedValue({ code: 1, result: { newUser: true } });
     const won = [{ orderNo: 'W9', pic: '', title: '中奖好物' }];
