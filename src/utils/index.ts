@@ -4,3 +4,4 @@ export * from './query';
 export * from './helpers';
 export * from './json';
 export * from './member';
+export * from './latest';
