@@ -16,7 +16,7 @@ import {
   type VipApi,
 } from '../net/api/vip';
 import { showToast } from '../ui/toast';
-import { setStorage } from '../utils';
+import { latestOnly, setStorage } from '../utils';
 
 export const DRAW_LIMIT_TOAST = '当日抽奖次数已达上限，请明日再试';
 /** Taps on a lottery button within this time of a started draw are ignored. */
@@ -85,13 +85,15 @@ export class VipStore {
   private readonly api: VipApi;
   private readonly video: RewardVideoPlayer | undefined;
   private preventTimer: ReturnType<typeof setTimeout> | undefined;
+  // An older pool answer holds an older count: after a newer one it would give back draws.
+  private readonly poolCalls = latestOnly();
 
   constructor(deps: VipStoreDeps = {}) {
     this.api = deps.api ?? vipApi;
     this.video = deps.video;
-    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer'>(
+    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'poolCalls'>(
       this,
-      { api: false, video: false, preventTimer: false },
+      { api: false, video: false, preventTimer: false, poolCalls: false },
       { autoBind: true },
     );
   }
@@ -120,9 +122,10 @@ export class VipStore {
   }
 
   queryVipGoosList(): void {
+    const latest = this.poolCalls.take();
     this.api.queryVipGoos().then(
       (answer) => {
-        if (!answer?.result) return;
+        if (!answer?.result || !latest()) return;
         const { surplusTimes, broadcast, pond } = answer.result;
         runInAction(() => {
           if (surplusTimes !== null) this.LotteryNum = surplusTimes;
