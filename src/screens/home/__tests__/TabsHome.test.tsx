@@ -250,6 +250,23 @@ describe('focus rules', () => {
     expect(await storedCountdown()).not.toBe('0');
   });
 
+  it.each([
+    ['while the home tab shows', false],
+    ['on a screen over the home tab', true],
+  ])('an answer that comes after a logout %s leaves the offer running', async (_case, covered) => {
+    let answer: (value: unknown) => void = () => undefined;
+    mine.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stores = await openHome({ user: { userId: 3 } });
+    expect(mine).toHaveBeenCalledTimes(1);
+    if (covered) act(() => stores.nav.emit('blur'));
+    act(() => stores.authStore.logout());
+    await settle();
+    await act(async () => answer({ code: 1, result: { newUser: false } }));
+    await settle();
+    expect(screen.getByTestId('FloatBase')).toBeTruthy();
+    expect(await storedCountdown()).not.toBe('0');
+  });
+
   it('the bar opens the new-user offer', async () => {
     const stores = await openHome();
     fireEvent.press(screen.getByTestId('FloatBase'));
