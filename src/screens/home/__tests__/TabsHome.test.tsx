@@ -118,6 +118,25 @@ describe('goods list', () => {
     expect(queryGoods).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['still at its end', 4300, [1, 2, 3]],
+    ['scrolled back up', 1000, [1, 2]],
+  ])('a fling to the end while a page settles: when the settling ends with the list %s', async (_case, y, pages) => {
+    const page = (n: number) => [1, 2, 3, 4].map((i) => goodsRecord(n * 10 + i));
+    const stores = await openHome({ goods: page, total: 12 });
+    await advance(600);
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    await advance(100);
+    // Page 2 is in, and the list is flung to its new end within the settling: dropped.
+    scrollTo(4300);
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    scrollTo(y);
+    await advance(500);
+    const asked = (stores.api.queryGoods as jest.Mock).mock.calls.map(([q]) => q.pageIndex);
+    expect(asked).toEqual(pages);
+  });
+
   it('a pull runs initData(1) and the spinner goes off 600 ms after it settled, failed or not', async () => {
     const stores = await openHome();
     await advance(600);
