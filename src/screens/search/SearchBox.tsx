@@ -9,7 +9,7 @@ import { LINKS } from '../../config';
 import { goTo, navigator, type NavigationHandle } from '../../navigation';
 import { onBackKey } from '../../navigation/backKey';
 import { querySearchPage } from '../../net';
-import { FLinearGradientButton, FSafeArea, IconBack, IconGuanbi, px2DP, showToast } from '../../ui';
+import { FLinearGradientButton, FSafeArea, IconBack, IconGuanbi, px2DP, showToast, useOnePress } from '../../ui';
 import { HistoryChips } from './HistoryChips';
 import { HotWordPanel } from './HotWordPanel';
 import { addToHistory, clearHistory, loadHistory, saveHistory } from './history';
@@ -59,7 +59,7 @@ export function SearchBox({ navigation }: SearchBoxProps) {
     }, [navigation]),
   );
 
-  const search = useCallback(
+  const submit = useCallback(
     async (raw: string) => {
       const chosen = raw.trim();
       if (chosen === '') {
@@ -75,10 +75,13 @@ export function SearchBox({ navigation }: SearchBoxProps) {
       } catch {
         // A full or failing store keeps the old history; the search itself still goes ahead.
       }
-      goTo(navigation, LINKS.SEARCH_RESULT, { title: chosen });
+      await goTo(navigation, LINKS.SEARCH_RESULT, { title: chosen });
     },
     [navigation],
   );
+  // One submit at a time: a second one would read the history before the first had stored its
+  // term, lose that term, and open a second result page.
+  const [search] = useOnePress(submit);
 
   const clear = useCallback(() => {
     changes.current += 1;

@@ -16,3 +16,4 @@ export type { FPageContainerProps } from './FPageContainer';
 export { FModal } from './FModal';
 export { useFromNextFrame } from './useFromNextFrame';
 export type { FModalProps } from './FModal';
+export { useOnePress } from './useOnePress';
