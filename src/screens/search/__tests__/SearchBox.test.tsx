@@ -127,6 +127,16 @@ describe('the search history', () => {
     expect(JSON.parse((await stored())!)).toEqual(['跑步鞋', '保温杯', '口红', '面膜']);
   });
 
+  it('a history read still under way when the history is cleared does not bring it back', async () => {
+    const { nav } = await show(JSON.stringify(['面膜']));
+    act(() => nav.emit('blur'));
+    act(() => nav.emit('focus'));
+    fireEvent.press(screen.getByLabelText('清空历史记录'));
+    await settle();
+    expect(historyShown()).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+
   it('clearing removes the stored entry, and the screen opened again shows no history', async () => {
     const { unmount } = await show(JSON.stringify(['面膜', '口红']));
     expect(historyShown()).toEqual(['面膜', '口红']);
