@@ -149,6 +149,6 @@ test.describe('the new-user check', () => {
     expect(await storedEntry(page, 'USER_COUNT_DOWN')).not.toBe('0');
     await page.getByTestId('host-tabbar').getByRole('tab', { name: '首页' }).click();
     await expect.poll(() => topRoute(page)).toBe('Home');
-    await expect(phone(page).getByTestId('FloatBase').first()).toBeVisible();
+    await expect(phone(page).getByTestId('FloatBase').filter({ visible: true })).toHaveCount(1);
   });
 });
