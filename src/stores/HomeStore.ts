@@ -20,7 +20,7 @@ import {
 } from '../net/api/goods';
 import { failureText } from '../net/failure';
 import { showToast } from '../ui/toast';
-import { formatTimeForSeconds, getStorage, latestOnly, setStorage } from '../utils';
+import { formatTimeForSeconds, getStorage, latestOnly, setStorage, type Ticket } from '../utils';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
 
@@ -149,6 +149,8 @@ export class HomeStore {
   /** The category whose goods `Pager` holds, as the goods query sent it. */
   private listCategory: RecordId | null = null;
   private readonly goodsCalls = latestOnly();
+  /** The goods call that holds the lock: only its settling lifts it. */
+  private lockHolder: Ticket | null = null;
   private readonly secKillCalls = latestOnly();
   private readonly pageInfoCalls = latestOnly();
   private readonly categoryCalls = latestOnly();
@@ -169,6 +171,7 @@ export class HomeStore {
       | 'reloadWhenUnlocked'
       | 'moreWhenUnlocked'
       | 'listCategory'
+      | 'lockHolder'
       | 'goodsCalls'
       | 'secKillCalls'
       | 'pageInfoCalls'
@@ -186,6 +189,7 @@ export class HomeStore {
         reloadWhenUnlocked: false,
         moreWhenUnlocked: false,
         listCategory: false,
+        lockHolder: false,
         goodsCalls: false,
         secKillCalls: false,
         pageInfoCalls: false,
@@ -391,8 +395,11 @@ export class HomeStore {
     this.isLock = true;
     const categoryId = sentCategory(this.cagetoryCURkey);
     const latest = this.goodsCalls.take();
+    this.lockHolder = latest;
     const pending = this.api.queryGoods(goodsQuery(page, categoryId));
     const settled = () => {
+      // A call left behind when the tab went away must not lift the lock of the one asked since.
+      if (this.lockHolder !== latest) return;
       if (this.unlockTimer) clearTimeout(this.unlockTimer);
       this.unlockTimer = setTimeout(() => this.unlock(), UNLOCK_AFTER_MS);
     };
@@ -427,6 +434,7 @@ export class HomeStore {
 
   private unlock() {
     this.unlockTimer = null;
+    this.lockHolder = null;
     this.isLock = false;
     if (this.reloadWhenUnlocked) {
       // Waiting load-mores stay waiting: they go on from the new category's first page.
@@ -530,6 +538,7 @@ export class HomeStore {
     this.stopSecKillTimers();
     if (this.unlockTimer) clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
+    this.lockHolder = null;
     this.isLock = false;
     this.reloadWhenUnlocked = false;
     this.releaseWaiting();

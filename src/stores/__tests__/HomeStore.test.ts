@@ -133,6 +133,21 @@ describe('goods list', () => {
     },
   );
 
+  it('a page left behind when the tab went away neither shows nor lifts the lock of the page asked since', async () => {
+    const { store, fake } = setup();
+    const next = fake.hold('queryGoods');
+    store.queryGoodsList(1);
+    store.stopTimers();
+    const again = store.queryGoodsList(1);
+    await next().answer({ result: goods(1), total: 20 });
+    jest.advanceTimersByTime(100);
+    expect([store.isLock, ids(store)]).toEqual([true, []]);
+    await next().answer({ result: goods(2), total: 20 });
+    await again;
+    jest.advanceTimersByTime(100);
+    expect([store.isLock, ids(store)]).toEqual([false, [2]]);
+  });
+
   it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
     const { store, fake } = setup();
     fake.reply('queryGoods', { result: goods(1, 2), total: 4 });
