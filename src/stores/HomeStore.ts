@@ -85,8 +85,7 @@ function readSecKillGoods(value: unknown): SecKillGoods {
   return {
     id: idOf(f.id),
     image: typeof f.image === 'string' ? f.image : '',
-    secKillPrice:
-      typeof f.secKillPrice === 'string' || typeof f.secKillPrice === 'number' ? String(f.secKillPrice) : '',
+    secKillPrice: typeof f.secKillPrice === 'string' || typeof f.secKillPrice === 'number' ? String(f.secKillPrice) : '',
   };
 }
 

@@ -102,10 +102,10 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
         fireImmediately: true,
       });
       return () => {
-        newUser();
-        goods();
         // The next focus asks again, for whoever is logged in then.
         newUserChecks.drop();
+        newUser();
+        goods();
         later.cancel('reminder');
       };
     }, [authStore, checkNewUser, onGoodsOrFocus, later, newUserChecks]),
