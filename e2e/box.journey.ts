@@ -96,6 +96,42 @@ async function userWithParcel(request: APIRequestContext, mobile: string) {
 }
 
 test.describe('mystery boxes', () => {
+  test('a double click on the pay button makes one order; without the age statement ticked nothing is ordered', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await start(page, freshMobile('137'));
+    await logInFromHall(page);
+    const screen = phone(page);
+    let orders = 0;
+    page.on('request', (sent) => {
+      if (sent.url().includes('/api/box/order/createAndPay')) orders += 1;
+    });
+    await screen.getByRole('button', { name: '开盒' }).click();
+    await screen.getByRole('button', { name: /^3连抽，/ }).click();
+    await expect(screen.getByText('确认订单')).toBeVisible();
+
+    const tick = screen.getByRole('checkbox', { name: '我已满18岁，已阅读并同意' });
+    await tick.click();
+    await expect(tick).not.toBeChecked();
+    await screen.getByRole('button', { name: /^立即支付/ }).click();
+    await expect(page.getByTestId('host-system-toast')).toContainText('请先勾选我已满18岁并同意《支付服务协议》');
+    await page.waitForTimeout(500);
+    expect(orders).toBe(0);
+
+    await tick.click();
+    await screen.getByRole('button', { name: /^立即支付/ }).dblclick();
+    const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+    await expect(cashier).toBeVisible();
+    await cashier.getByRole('button', { name: '取消' }).click();
+    // No second cashier was waiting behind the first, and a cancel is told nothing.
+    await page.waitForTimeout(500);
+    await expect(cashier).toBeHidden();
+    expect(orders).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(screen.getByText('确认订单')).toBeVisible();
+  });
+
   test('log in, swipe, choose a tier, pay, open the reminder, watch the opening and find the prizes under 商品订单', async ({
     page,
   }) => {

@@ -340,7 +340,7 @@ test.describe('paying inside an H5 page', () => {
     const orderNo = new URL(page.frames().find((f) => f.url().includes('/payment/result'))!.url()).searchParams.get('orderId')!;
     const detail = await request.post('/market/api/mall/order/detail', { data: { orderNo }, headers: { token } });
     expect((await detail.json()).result).toMatchObject({ orderNo, status: 'PAID' });
-    await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI 支付宝支付');
+    await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI_SUCCESS 支付宝支付');
   });
 });
 
@@ -388,12 +388,13 @@ test.describe('paying with WeChat inside an H5 page', () => {
     await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
     await expect(frame.getByText('支付未完成')).toBeVisible();
     expect(await status()).toBe('UNPAID');
+    await expect(page.getByTestId('host-log-analytics')).toContainText('E_WECHAT_PAY_CANCEL 微信支付');
 
     await pay.click();
     await sheet(page, '微信支付').getByRole('button', { name: '立即支付' }).click();
     await expect(phone(page).getByRole('heading', { name: '支付结果' })).toBeVisible();
     expect(await status()).toBe('PAID');
-    await expect(page.getByTestId('host-log-analytics')).toContainText('E_PAY_ALI_SUCCESS 微信支付');
+    await expect(page.getByTestId('host-log-analytics')).toContainText('E_WECHAT_PAY_SUCCESS 微信支付');
   });
 });
 

@@ -87,6 +87,36 @@ test.describe('the Mine tab', () => {
     expect(signed.result.todaySign).toBe(true);
   });
 
+  test('a double click on "立即签到" signs in once, and the coins on the tab show the reward at once', async ({
+    page,
+    request,
+  }) => {
+    const mobile = freshMobile('137');
+    const { token } = await withSession(page, request, mobile);
+    await openHost(page);
+    await openMine(page);
+    const screen = phone(page);
+    await expect(screen.getByRole('button', { name: '0 金币' })).toBeVisible();
+    let signIns = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/user/sign')) signIns += 1;
+    });
+
+    await screen.getByRole('button', { name: '立即签到' }).dblclick();
+    const video = page.getByRole('dialog', { name: '激励视频' });
+    await expect(video.getByText('奖励已到账')).toBeVisible({ timeout: 5000 });
+    await video.getByRole('button', { name: '关闭广告' }).click();
+    await expect(screen.getByRole('button', { name: '已签到' })).toBeVisible();
+    // No second video was waiting behind the first.
+    await page.waitForTimeout(500);
+    await expect(video).toBeHidden();
+    expect(signIns).toBe(1);
+
+    const center = await (await request.post('/market/api/user/center', { headers: { token } })).json();
+    expect(center.result.score).toBeGreaterThan(0);
+    await expect(screen.getByRole('button', { name: `${center.result.score} 金币` })).toBeVisible();
+  });
+
   test('a video closed early signs nothing', async ({ page, request }) => {
     await page.addInitScript(() => {
       if (window.top === window) localStorage.setItem('host:rewardVideoSeconds', '30');

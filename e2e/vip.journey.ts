@@ -7,7 +7,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, injectFault, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -99,6 +99,47 @@ test.describe('the VIP center', () => {
     await expectClean(page, 'the VIP center');
   });
 
+  test('a double click on "确认支付" makes one order and one cashier; a failed payment says so, a cancelled one says nothing', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await startAs(page, request, freshMobile('136'), false);
+    await openVip(page);
+    const screen = phone(page);
+    let orders = 0;
+    page.on('request', (sent) => {
+      if (sent.url().includes('/api/mall/order/createAndPay')) orders += 1;
+    });
+    const analytics = page.getByTestId('host-log-analytics');
+
+    await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
+    await screen.getByRole('radio', { name: '支付宝' }).click();
+    await screen.getByRole('button', { name: '确认支付' }).dblclick();
+    const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+    await expect(cashier).toBeVisible();
+    await cashier.getByText('模拟网络异常').click();
+    await expect(page.getByRole('alert').filter({ hasText: '网络连接出错' })).toBeVisible();
+    // No second cashier was waiting behind the first.
+    await page.waitForTimeout(500);
+    await expect(cashier).toBeHidden();
+    expect(orders).toBe(1);
+    await expect(analytics).toContainText('E_PAY_ALI_FAIL 支付宝支付');
+
+    // The failure closed the sheet; a cancelled WeChat payment is logged as its own and told nothing.
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
+    await screen.getByRole('button', { name: '100元话费券' }).click();
+    await screen.getByRole('radio', { name: '微信' }).click();
+    await screen.getByRole('button', { name: '确认支付' }).click();
+    const wechat = page.getByRole('dialog', { name: '微信支付' });
+    await wechat.getByRole('button', { name: '取消' }).click();
+    await expect(wechat).toBeHidden();
+    await expect(analytics).toContainText('E_WECHAT_PAY_CANCEL 微信支付');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(orders).toBe(2);
+  });
+
   test('a member draws after reward videos until the day is used up', async ({ page, request }) => {
     test.setTimeout(90_000);
     await startAs(page, request, freshMobile('135'), true);
@@ -161,6 +202,24 @@ test.describe('the VIP center', () => {
     await expectClean(page, 'the prize showcase');
     await screen.getByTestId('VipModal.showcase.close').click();
     await expect(screen.getByRole('dialog', { name: '奖品展示' })).toBeHidden();
+  });
+
+  test('a tap before the draws left are known waits for them instead of saying the day is used up', async ({
+    page,
+    request,
+  }) => {
+    await injectFault(request, { path: '/api/vip/lottery/pond', kind: 'slow', delayMs: 4000 });
+    await startAs(page, request, freshMobile('135'), true);
+    await openVip(page);
+    const screen = phone(page);
+    // The first visit's advert urges a draw while the pool is still on its way.
+    await expect(screen.getByRole('dialog', { name: '看视频 抽大奖' })).toBeVisible();
+    await expect(screen.getByText('今日剩余0次')).toBeVisible();
+    // The button pulses for ever, so it never holds still for the usual wait.
+    await screen.getByRole('button', { name: '立即抽奖' }).click({ force: true });
+    await watchVideo(page, true);
+    await expect(screen.getByText(/^恭喜获得/)).toBeVisible();
+    await expect(page.getByText('当日抽奖次数已达上限，请明日再试')).toHaveCount(0);
   });
 
   test('a member reaches every group of rights from its tab, the last one included', async ({ page, request }) => {

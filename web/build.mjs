@@ -9,7 +9,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpat
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import buildSettingsModule from '../scripts/build-settings.cjs';
+import buildSettingsModule from '../src/config/buildSettings.cjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');

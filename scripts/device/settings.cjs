@@ -1,6 +1,6 @@
 /* The build settings of a device bundle: unset means the production record of the configuration. */
 const { createHash } = require('node:crypto');
-const { buildSettings } = require('../build-settings.cjs');
+const { buildSettings } = require('../../src/config/buildSettings.cjs');
 
 function deviceSettings(env = process.env) {
   return buildSettings(env);

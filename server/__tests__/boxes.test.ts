@@ -172,18 +172,67 @@ describe('orders and payment notices', () => {
   });
 
   it.each([
-    ['cancel', 'success', '订单已关闭'],
-    ['fail', 'success', '订单已关闭'],
-    ['success', 'success', null],
-  ])('after %s a later %s is answered with %s', async (firstOutcome, secondOutcome, refusal) => {
+    ['cancel', '订单已关闭', 0],
+    ['fail', '订单已关闭', 0],
+    // A repeated confirmation is told as one, and delivers nothing a second time.
+    ['success', '订单已支付', 1],
+  ])('after %s a later success is answered with %s', async (firstOutcome, refusal, delivered) => {
     const token = await t.smsLogin('13700000011');
     const order = await newOrder(token);
+    const firstAt = t.clock.now;
     result(await t.post('/market/api/dev/pay/notify', { orderNo: order.orderNo, outcome: firstOutcome }));
-    const second = await t.post('/market/api/dev/pay/notify', { orderNo: order.orderNo, outcome: secondOutcome });
-    if (refusal) expect(second.body).toEqual({ code: 0, msg: refusal });
-    else expect(result<{ status: string }>(second).status).toBe('PAID');
+    const before = result<Record<string, unknown>>(await t.get(`/market/api/dev/pay/info?orderNo=${order.orderNo}`));
+    t.clock.now += 1000;
+    const second = await t.post('/market/api/dev/pay/notify', { orderNo: order.orderNo, outcome: 'success' });
+    expect(second.body).toEqual({ code: 0, msg: refusal });
+    expect(result(await t.get(`/market/api/dev/pay/info?orderNo=${order.orderNo}`))).toEqual(before);
+    const paidAt = t.server.ctx.db.prepare('SELECT paid_at FROM orders WHERE order_no = ?').get(order.orderNo);
+    expect(paidAt).toEqual({ paid_at: delivered ? firstAt : null });
     const boxes = (await list(token, 'BOX')).filter((b) => b.orderNo === order.orderNo);
-    expect(boxes).toHaveLength(refusal ? 0 : 1);
+    expect(boxes).toHaveLength(delivered);
+  });
+
+  it.each([
+    [
+      'a membership order asked for again',
+      async (token: string) =>
+        result<{ pay_data: string }>(
+          await t.post(
+            '/market/api/mall/order/createAndPay',
+            { skuId: 2, num: 1, productType: 'virtual', goods_price: '29.9', payment: 'wechat' },
+            token,
+          ),
+        ).pay_data,
+      async (token: string, first: () => Promise<string>) => first(),
+    ],
+    [
+      'a goods order paid again',
+      async (token: string) =>
+        result<{ pay_data: string; orderNo: string }>(
+          await t.post(
+            '/market/api/mall/order/createAndPay',
+            { skuId: 1001, num: 1, productType: 'goods', payment: 'wechat' },
+            token,
+          ),
+        ).pay_data,
+      async (token: string, first: () => Promise<string>, orderNo: string) =>
+        result<{ pay_data: string }>(
+          await t.post('/market/api/mall/order/pay', { orderNo, payment: 'wechat' }, token),
+        ).pay_data,
+    ],
+  ])('one unpaid order keeps one WeChat payment: %s', async (_case, first, again) => {
+    const token = await t.smsLogin('13700000016');
+    const prepayOf = (payData: string) => (JSON.parse(payData) as { prepayid: string }).prepayid;
+    const firstId = prepayOf(await first(token));
+    const orderNo = result<{ orderNo: string }>(await t.get(`/market/api/dev/pay/info?prepayId=${firstId}`)).orderNo;
+    const secondId = prepayOf(await again(token, () => first(token), orderNo));
+    expect(secondId).toBe(firstId);
+    // The first cashier still pays the order, and the second then meets a paid order.
+    result(await t.post('/market/api/dev/pay/notify', { prepayId: firstId, outcome: 'success' }));
+    expect((await t.post('/market/api/dev/pay/notify', { prepayId: secondId, outcome: 'success' })).body).toEqual({
+      code: 0,
+      msg: '订单已支付',
+    });
   });
 
   it('refuses a notice whose amount differs, and closes an order left unpaid for 15 minutes', async () => {

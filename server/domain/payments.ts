@@ -68,13 +68,19 @@ function wechatPayText(ctx: ServerContext, order: OrderRow, prepayId: string): s
   return JSON.stringify({ ...fields, sign: sign(ctx, unsigned).slice(0, 32) });
 }
 
-/** Pay data for an unpaid order; WeChat orders get a fresh prepay id each time. */
+/**
+ * Pay data for an unpaid order. A WeChat order keeps the prepay id it was first given: one unpaid
+ * order is one payment with the provider, however often the cashier is opened again.
+ */
 export function payDataFor(ctx: ServerContext, order: OrderRow, payType: PayType): string {
   if (payType === 'ALIPAY') {
     ctx.db.prepare('UPDATE orders SET pay_type = ? WHERE order_no = ?').run('ALIPAY', order.order_no);
     return alipayOrderString(ctx, order);
   }
-  const prepayId = `wx${randomBytes(14).toString('hex')}`;
+  const kept = ctx.db.prepare('SELECT prepay_id FROM orders WHERE order_no = ?').get(order.order_no) as
+    | { prepay_id: string | null }
+    | undefined;
+  const prepayId = kept?.prepay_id || `wx${randomBytes(14).toString('hex')}`;
   ctx.db
     .prepare('UPDATE orders SET pay_type = ?, prepay_id = ? WHERE order_no = ?')
     .run('WXPAY', prepayId, order.order_no);
@@ -149,6 +155,8 @@ export function markPaid(ctx: ServerContext, order: OrderRow): void {
 
 export type PayOutcome = 'success' | 'cancel' | 'fail';
 
+export const ALREADY_PAID = '订单已支付';
+
 export function readOutcome(value: string): PayOutcome | null {
   return value === 'success' || value === 'cancel' || value === 'fail' ? value : null;
 }
@@ -177,7 +185,8 @@ export function notifyPayment(
   const current = findOrder(ctx, order.order_no) ?? order;
   if (amountFen !== null && amountFen !== current.amount) throw new Refused('支付金额与订单金额不符');
   if (outcome === 'success') {
-    if (current.status === 'PAID') return current;
+    // A repeated confirmation is told apart from the one that paid, and changes nothing.
+    if (current.status === 'PAID') throw new Refused(ALREADY_PAID);
     if (current.status !== 'UNPAID') throw new Refused('订单已关闭');
     if (current.kind === 'VIP' && isMember(ctx, current.user_id)) {
       // Already a member by another order: this one is not taken, so nothing is charged twice.

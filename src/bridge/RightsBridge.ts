@@ -75,8 +75,8 @@ class RightsBridgeService {
     loadAdReward(webview, action);
   }
 
-  loadAdRewardApp(label: unknown, onReward?: () => void, placement: string = 'normal'): void {
-    loadAdRewardApp(label, onReward, placement);
+  loadAdRewardApp(label: unknown, onReward?: () => unknown, placement: string = 'normal'): Promise<void> {
+    return loadAdRewardApp(label, onReward, placement);
   }
 
   toggleAliSandbox(): void {

@@ -1,15 +1,17 @@
 /*
  * The four payment adapters: two answer an H5 page, two call back a native screen. Every SDK
  * call runs inside the splash lock. A reported success is the SDK's report; nobody here asks
- * the back end about the order.
+ * the back end about the order. Each payment's analytics event names its method and how it
+ * ended; a native screen's failed payment is told to the user, a cancelled one is not.
  */
-import { UMAnalyzerEventEnum } from '../config';
+import { AliPayStatus, PayOutcomeSuffix, UMAnalyzerEventEnum } from '../config';
 import { Analyzer } from '../services/Analyzer';
 import { alipayPay } from '../services/sdk/alipayPay';
 import { toSdkError } from '../services/sdk/nativeSdk';
 import { WeChatPayRequest, wechatPay } from '../services/sdk/wechatPay';
 import { postMessageToBrowser } from './answer';
 import { parseJsonRecord } from '../utils/json';
+import { showToast } from '../ui/toast';
 import { asText } from './pageData';
 import { lockSplash, releaseSplash } from './splashLock';
 import type { WebViewRef } from './webViewRef';
@@ -18,6 +20,12 @@ export const ALIPAY_PAID = '9000';
 export const WECHAT_UNREADABLE = '微信支付异常';
 /** The answer to a page whose Alipay request carried no order string. */
 export const ALIPAY_UNREADABLE = '支付宝支付异常';
+/** A native screen's payment that failed without a status text of its own. */
+export const PAY_FAILED = '支付失败，请重试';
+const ALIPAY_CANCELLED = '6001';
+const WECHAT_CANCELLED = -2;
+
+type PayOutcome = keyof typeof PayOutcomeSuffix;
 
 /** Request record of the native-screen adapters. */
 export interface PayRequest {
@@ -57,12 +65,31 @@ function invoke<T>(callback: ((value: T) => void) | undefined, value: T): void {
   }
 }
 
-function recordAlipay() {
-  Analyzer.touch(UMAnalyzerEventEnum.E_PAY_ALI, '支付宝支付');
+function alipayOutcome(answer: { resultStatus?: unknown }): PayOutcome {
+  if (isPaid(answer)) return 'success';
+  return String(answer.resultStatus) === ALIPAY_CANCELLED ? 'cancel' : 'fail';
 }
 
-function recordWeChat() {
-  Analyzer.touch(UMAnalyzerEventEnum.E_WECHAT_PAY, '微信支付');
+/** The WeChat SDK layer fails every answer but a completed payment; -2 is the user's cancel. */
+function wechatFailure(error: unknown): PayOutcome {
+  return Number(toSdkError(error).code) === WECHAT_CANCELLED ? 'cancel' : 'fail';
+}
+
+function recordAlipay(outcome: PayOutcome) {
+  Analyzer.touch(`${UMAnalyzerEventEnum.E_PAY_ALI}_${PayOutcomeSuffix[outcome]}`, '支付宝支付');
+}
+
+function recordWeChat(outcome: PayOutcome) {
+  Analyzer.touch(`${UMAnalyzerEventEnum.E_WECHAT_PAY}_${PayOutcomeSuffix[outcome]}`, '微信支付');
+}
+
+/** A cancel was the user's own choice and needs no word; anything else that did not pay does. */
+function tellFailure(outcome: PayOutcome, text: string | undefined) {
+  if (outcome === 'fail') showToast({ title: text || PAY_FAILED });
+}
+
+function alipayStatusText(answer: { resultStatus?: unknown }): string | undefined {
+  return AliPayStatus[Number(answer.resultStatus)];
 }
 
 export function payByAli(webview: WebViewRef, action: string, orderString: string): Promise<void> {
@@ -71,9 +98,12 @@ export function payByAli(webview: WebViewRef, action: string, orderString: strin
     .then(
       (answer) => {
         postMessageToBrowser(webview, action, { success: isPaid(answer), data: answer });
-        recordAlipay();
+        recordAlipay(alipayOutcome(answer));
       },
-      (error: unknown) => postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) }),
+      (error: unknown) => {
+        postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) });
+        recordAlipay('fail');
+      },
     )
     .finally(releaseSplash);
 }
@@ -85,13 +115,16 @@ export function payByWeChat(webview: WebViewRef, action: string, text: unknown):
     return Promise.resolve();
   }
   lockSplash();
-  const paying = wechatPay(request);
-  // Recorded on starting, so a payment the user then cancels is counted too.
-  recordWeChat();
-  return paying
+  return wechatPay(request)
     .then(
-      (answer) => postMessageToBrowser(webview, action, { success: answer.errCode === 0, data: answer }),
-      (error: unknown) => postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) }),
+      (answer) => {
+        postMessageToBrowser(webview, action, { success: answer.errCode === 0, data: answer });
+        recordWeChat(answer.errCode === 0 ? 'success' : 'fail');
+      },
+      (error: unknown) => {
+        postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) });
+        recordWeChat(wechatFailure(error));
+      },
     )
     .finally(releaseSplash);
 }
@@ -102,11 +135,17 @@ export function payByAliApp(request: PayRequest): Promise<void> {
   return alipayPay(asText(payInfo))
     .then(
       (answer) => {
-        if (isPaid(answer)) invoke(success, answer);
+        const outcome = alipayOutcome(answer);
+        if (outcome === 'success') invoke(success, answer);
         else invoke(fail, answer);
-        recordAlipay();
+        recordAlipay(outcome);
+        tellFailure(outcome, alipayStatusText(answer));
       },
-      (error: unknown) => invoke(fail, toSdkError(error)),
+      (error: unknown) => {
+        invoke(fail, toSdkError(error));
+        recordAlipay('fail');
+        tellFailure('fail', undefined);
+      },
     )
     .finally(() => {
       invoke(callBack, undefined);
@@ -119,12 +158,18 @@ export function payByWeChatApp(request: PayRequest): Promise<void> {
   const wechatRequest = readWeChatPayInfo(payInfo);
   if (!wechatRequest) return Promise.resolve();
   lockSplash();
-  const paying = wechatPay(wechatRequest);
-  recordWeChat();
-  return paying
+  return wechatPay(wechatRequest)
     .then(
-      (answer) => invoke(success, answer),
-      (error: unknown) => invoke(fail, toSdkError(error)),
+      (answer) => {
+        invoke(success, answer);
+        recordWeChat('success');
+      },
+      (error: unknown) => {
+        invoke(fail, toSdkError(error));
+        const outcome = wechatFailure(error);
+        recordWeChat(outcome);
+        tellFailure(outcome, undefined);
+      },
     )
     .finally(() => {
       invoke(callBack, undefined);

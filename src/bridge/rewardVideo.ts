@@ -24,13 +24,22 @@ export function loadAdReward(webview: WebViewRef, action: string): void {
   }, 'normal');
 }
 
-/** For native screens: `onReward` runs only for a video watched to the end. */
-export function loadAdRewardApp(_label: unknown, onReward?: () => void, placement: RewardPlacement = 'normal'): void {
+/**
+ * For native screens: `onReward` runs only for a video watched to the end. Settles once the video
+ * is over and what `onReward` returned has settled, so a caller's control stays busy until then.
+ */
+export function loadAdRewardApp(_label: unknown, onReward?: () => unknown, placement: RewardPlacement = 'normal'): Promise<void> {
   lockSplash();
-  CSJAdHandler.loadRewardAd((result) => {
-    if (rewarded(result)) onReward?.();
+  let rewardRun: unknown;
+  return CSJAdHandler.loadRewardAd((result) => {
+    if (rewarded(result)) rewardRun = onReward?.();
     else showToastApp(VIDEO_NOT_FINISHED);
-  }, placement);
+  }, placement)
+    .then(() => rewardRun)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 // The VIP lottery's store plays its videos through this entry; it cannot import the bridge.

@@ -97,9 +97,13 @@ export const PayTypeMapping: Readonly<Record<string, string>> = { ALIPAY: 'æ”¯ä»
 export const UMAnalyzerEventEnum = {
   E_PAY_ALI_BC: 'E_PAY_ALI_BC',
   E_PAY_ALI: 'E_PAY_ALI',
-  E_WECHAT_PAY: 'E_PAY_ALI_SUCCESS',
+  // Its own method's name: a WeChat payment counted under an Alipay event skewed both.
+  E_WECHAT_PAY: 'E_WECHAT_PAY',
   E_PAGE: 'E_PAGE',
   E_LOGIN: 'E_LOGIN',
   E_LOGOUT: 'E_LOGOUT',
   E_LOG_OFF: 'E_LOG_OFF',
 } as const;
+
+/** How a payment ended, as its analytics event names it after the method's event. */
+export const PayOutcomeSuffix = { success: 'SUCCESS', cancel: 'CANCEL', fail: 'FAIL' } as const;

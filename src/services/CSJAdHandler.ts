@@ -43,17 +43,18 @@ class CSJAdHandlerService {
     return found && typeof found === 'object' ? (found as RnAdModule) : undefined;
   }
 
-  loadRewardAd(callback?: (result: RewardResult) => void, placement: RewardPlacement = 'normal'): void {
-    if (typeof callback !== 'function') return;
+  /** Settles once the video is over: after `callback` ran, or when the shell answered nothing readable. */
+  loadRewardAd(callback?: (result: RewardResult) => void, placement: RewardPlacement = 'normal'): Promise<void> {
+    if (typeof callback !== 'function') return Promise.resolve();
     const rewardVideo = this.RnAd?.rewardVideo;
-    if (typeof rewardVideo !== 'function') return;
+    if (typeof rewardVideo !== 'function') return Promise.resolve();
     let pending: unknown;
     try {
       pending = rewardVideo.call(this.RnAd, 'normal', placement);
     } catch {
-      return;
+      return Promise.resolve();
     }
-    Promise.resolve(pending).then(
+    return Promise.resolve(pending).then(
       (answer) => {
         const result = readResult(answer);
         if (result) callback(result);

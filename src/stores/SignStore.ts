@@ -83,19 +83,21 @@ export class SignStore {
     this.signNum = 1 + table.filter((day) => day.signed).length;
   }
 
-  async userSign(): Promise<void> {
+  /** True once the back end took the sign-in, so the caller can read again what it changed. */
+  async userSign(): Promise<boolean> {
     if (this.signList.todaySign) {
       showToast({ title: SIGN_TOASTS.already });
-      return;
+      return false;
     }
     // Said at once, before the back end answers; a refusal replaces it with its own toast.
     showToast({ title: SIGN_TOASTS.done });
     try {
       await account.signToday(this.signNum);
     } catch {
-      return;
+      return false;
     }
     await this.querySignData();
+    return true;
   }
 }
 

@@ -16,7 +16,7 @@ import {
   type VipApi,
 } from '../net/api/vip';
 import { showToast } from '../ui/toast';
-import { latestOnly, setStorage } from '../utils';
+import { latestOnly, onePress, setStorage } from '../utils';
 
 export const DRAW_LIMIT_TOAST = '当日抽奖次数已达上限，请明日再试';
 /** Taps on a lottery button within this time of a started draw are ignored. */
@@ -28,9 +28,10 @@ export const LOTTERY_AD_KIND = 'VipLottery';
 
 /**
  * Plays a reward video for a native screen; `onReward` runs only for one watched to the end
- * (the player itself tells the user about a video closed early).
+ * (the player itself tells the user about a video closed early). What it returns settles once the
+ * video is over and what `onReward` returned has settled, so the draw's busy time covers both.
  */
-export type RewardVideoPlayer = (label: unknown, onReward: () => void, placement: string) => void;
+export type RewardVideoPlayer = (label: unknown, onReward: () => unknown, placement: string) => unknown;
 
 // The bridge plays reward videos and already depends on the stores, so it registers its player
 // here instead of being imported.
@@ -81,19 +82,26 @@ export class VipStore {
   whetherEntrance = true;
   /** The constraint modal may still open once on its own. */
   constraintOnce = true;
+  /**
+   * `LotteryNum` is the server's present count. Not so before the first pool answer, nor after a
+   * draw the server refused or answered without a count: a tap then reads the pool first.
+   */
+  poolKnown = false;
 
   private readonly api: VipApi;
   private readonly video: RewardVideoPlayer | undefined;
   private preventTimer: ReturnType<typeof setTimeout> | undefined;
+  // A tap while a draw is in flight (the pool read, the video, the prize request) is dropped.
+  private readonly drawOnce = onePress(() => this.tryDraw());
   // An older pool answer holds an older count: after a newer one it would give back draws.
   private readonly poolCalls = latestOnly();
 
   constructor(deps: VipStoreDeps = {}) {
     this.api = deps.api ?? vipApi;
     this.video = deps.video;
-    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'poolCalls'>(
+    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'drawOnce' | 'poolCalls'>(
       this,
-      { api: false, video: false, preventTimer: false, poolCalls: false },
+      { api: false, video: false, preventTimer: false, drawOnce: false, poolCalls: false },
       { autoBind: true },
     );
   }
@@ -121,14 +129,17 @@ export class VipStore {
     );
   }
 
-  queryVipGoosList(): void {
+  queryVipGoosList(): Promise<void> {
     const latest = this.poolCalls.take();
-    this.api.queryVipGoos().then(
+    return this.api.queryVipGoos().then(
       (answer) => {
         if (!answer?.result || !latest()) return;
         const { surplusTimes, broadcast, pond } = answer.result;
         runInAction(() => {
-          if (surplusTimes !== null) this.LotteryNum = surplusTimes;
+          if (surplusTimes !== null) {
+            this.LotteryNum = surplusTimes;
+            this.poolKnown = true;
+          }
           this.mobileList = broadcast;
           this.circulationCopy(pond);
         });
@@ -154,23 +165,13 @@ export class VipStore {
   /** A tap on any lottery button: the VIP center's, the result modal's and the constraint modal's. */
   onTrigger(): void {
     this.resultModal = false;
-    if (this.LotteryNum <= 0) {
-      showToast({ title: DRAW_LIMIT_TOAST });
-      this.constraintModal = false;
-      return;
-    }
-    if (this.prevent) return;
-    this.prevent = true;
-    clearTimeout(this.preventTimer);
-    // The guard is released by time alone, whatever happens to the draw meanwhile.
-    this.preventTimer = setTimeout(() => this.releasePrevent(), DRAW_GUARD_MS);
-    this.handleAnimation();
+    void this.drawOnce();
   }
 
   /** The reward video first; the prize is asked for only when the video grants the reward. */
-  handleAnimation(): void {
+  async handleAnimation(): Promise<void> {
     const play = this.video ?? registeredPlayer;
-    play?.(LOTTERY_AD_KIND, () => this.draw(), LOTTERY_AD_KIND);
+    await play?.(LOTTERY_AD_KIND, () => this.draw(), LOTTERY_AD_KIND);
   }
 
   handleConstraint(value: boolean): void {
@@ -204,6 +205,35 @@ export class VipStore {
     this.prevent = false;
   }
 
+  private async tryDraw(): Promise<void> {
+    if (!this.poolKnown) {
+      // Until the server has told the count, neither "no draws left" nor a video is honest.
+      await this.queryVipGoosList();
+      if (!this.poolKnown) return;
+    }
+    if (this.LotteryNum <= 0) {
+      showToast({ title: DRAW_LIMIT_TOAST });
+      runInAction(() => {
+        this.constraintModal = false;
+      });
+      return;
+    }
+    if (this.prevent) return;
+    runInAction(() => {
+      this.prevent = true;
+    });
+    clearTimeout(this.preventTimer);
+    // The guard is released by time alone, whatever happens to the draw meanwhile.
+    this.preventTimer = setTimeout(() => this.releasePrevent(), DRAW_GUARD_MS);
+    await this.handleAnimation();
+  }
+
+  /** The count shown is no longer the server's: the next tap reads it again first. */
+  private recount(): Promise<void> {
+    this.poolKnown = false;
+    return this.queryVipGoosList();
+  }
+
   private releasePrevent(): void {
     this.preventTimer = undefined;
     this.prevent = false;
@@ -214,7 +244,10 @@ export class VipStore {
     try {
       answer = await this.api.queryVipLotto();
     } catch {
-      // The request layer has shown its toast; the counters stay as they were.
+      // The request layer has shown its toast. A refused draw often means the server's count is
+      // not the one shown (used up elsewhere, a new day): read it again, so the next tap is not
+      // another video for another refusal.
+      void this.recount();
       return;
     }
     const result = answer?.result ?? null;
@@ -227,10 +260,12 @@ export class VipStore {
         // The server may have drawn and counted all the same: say that something went wrong and
         // read the count again, so the next tap is judged by the server's number.
         showToast({ title: FALLBACK_REFUSAL });
-        this.queryVipGoosList();
+        void this.recount();
         return;
       }
       if (result.surplusTimes !== null) this.LotteryNum = result.surplusTimes;
+      // The server drew and counted, but did not say what is left.
+      else void this.recount();
       this.prizeItem = result;
       this.resultModal = true;
     });

@@ -2,8 +2,7 @@
 import type React from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
-// The stage, before the app runs and calls native modules.
-import { stage } from './stage';
+import { setUpStage } from './stage';
 // The app registers itself under its component name, as on a device. Imported, not required
 // in `start`: a required module and everything it imports are compiled only when first run, on
 // the page's one thread, instead of while the file is still loading.
@@ -37,6 +36,8 @@ function startGallery(screen: HTMLElement) {
 }
 
 function start() {
+  // The phone and the shell's modules, before the app runs and calls them.
+  const stage = setUpStage();
   const { screen, panel } = stage;
   if (stage.gallery) {
     startGallery(screen);

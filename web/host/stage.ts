@@ -1,8 +1,9 @@
 /*
- * The host's stage, set up when this module is evaluated: the phone around the app, the shell's
- * tab bar and the native modules the app calls. It is up before the app runs. The app's modules
- * may be evaluated before it (the bundler runs the chunks they share with later screens first):
- * none of them may call a native module as it is evaluated, which a device would not mind.
+ * The host's stage: the phone around the app, the shell's tab bar and the native modules the app
+ * calls. The host sets it up before it runs the app. The app's modules are evaluated before that
+ * (they are imported, and the bundler may run the chunks they share with later screens first), so
+ * no app module calls a native module while it is evaluated; a Jest test evaluates them all with
+ * recording modules to hold that.
  */
 import { hostDevice } from '../rn/device.js';
 import { buildBackKey } from './backKey';
@@ -26,7 +27,8 @@ export interface Stage {
   gallery: boolean;
 }
 
-function setUpStage(): Stage {
+/** Builds the stage into the page; called once, before the app runs. */
+export function setUpStage(): Stage {
   const phone = document.getElementById('phone') as HTMLElement;
   const screen = document.getElementById('screen') as HTMLElement;
   const below = document.getElementById('below') as HTMLElement;
@@ -54,4 +56,3 @@ function setUpStage(): Stage {
   return { screen, panel, gallery };
 }
 
-export const stage = setUpStage();

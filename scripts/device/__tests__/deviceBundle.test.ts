@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 const { forbiddenModules, checkBundleSources } = require('../bundle-check.cjs');
 const inlineBuildSettings = require('../inline-settings.cjs');
-const { SETTING_NAMES } = require('../../build-settings.cjs');
+const { SETTING_NAMES } = require('../../../src/config/buildSettings.cjs');
 
 const ROOT = '/build/app';
 

@@ -4,6 +4,9 @@ import { RightsBridge } from '../RightsBridge';
 import { answersTo, createFakePage, listen, webViewOf } from '../../../test/fakes/h5page';
 import { shell } from '../../../test/fakes/shell';
 import { resetSdkFakes, sdk } from '../../../test/fakes/sdk';
+import { toastCenter } from '../../ui/toast/toastCenter';
+
+const toasts = () => toastCenter.entries().map((entry) => entry.title);
 
 const WECHAT_TEXT = JSON.stringify({ appid: 'wx1', partnerid: '1900000101', prepayid: 'wx2024', noncestr: 'n0', timestamp: 1700000000, package: 'Sign=WXPay', sign: 'S1' });
 const WECHAT_REQUEST = { partnerId: '1900000101', prepayId: 'wx2024', nonceStr: 'n0', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 'S1' };
@@ -37,11 +40,11 @@ beforeEach(() => {
 });
 
 describe('paying for a page', () => {
-  it.each<[string, () => Record<string, unknown>, unknown]>([
-    ['paid', () => ({ resultStatus: '9000', result: 'r' }), { success: true, data: { resultStatus: '9000', result: 'r' } }],
-    ['cancelled (6001)', () => ({ resultStatus: '6001', memo: '用户中途取消' }), { success: false, data: { resultStatus: '6001', memo: '用户中途取消' } }],
-    ['pending (8000)', () => ({ resultStatus: '8000' }), { success: false, data: { resultStatus: '8000' } }],
-  ])('Alipay %s: the page gets the answer, then the event is recorded, then the lock is released', async (_case, answer, expected) => {
+  it.each<[string, () => Record<string, unknown>, unknown, string]>([
+    ['paid', () => ({ resultStatus: '9000', result: 'r' }), { success: true, data: { resultStatus: '9000', result: 'r' } }, 'SUCCESS'],
+    ['cancelled (6001)', () => ({ resultStatus: '6001', memo: '用户中途取消' }), { success: false, data: { resultStatus: '6001', memo: '用户中途取消' } }, 'CANCEL'],
+    ['pending (8000)', () => ({ resultStatus: '8000' }), { success: false, data: { resultStatus: '8000' } }, 'FAIL'],
+  ])('Alipay %s: the page gets the answer, then the event is recorded, then the lock is released', async (_case, answer, expected, outcome) => {
     pending.alipay = answer;
     const { steps } = timeline();
     const page = listen(createFakePage(), '__payByAli');
@@ -49,10 +52,12 @@ describe('paying for a page', () => {
     await RightsBridge.payByAli(webViewOf(page), '__payByAli', 'app_id=1&sign=x');
     expect(sdk.Alipay.alipay).toHaveBeenCalledWith('app_id=1&sign=x');
     expect(answersTo(page, '__payByAli')).toEqual([{ action: '__payByAli', ...(expected as object) }]);
-    expect(steps).toEqual(['lock', 'alipay', 'page answered', 'E_PAY_ALI 支付宝支付', 'release']);
+    expect(steps).toEqual(['lock', 'alipay', 'page answered', `E_PAY_ALI_${outcome} 支付宝支付`, 'release']);
+    // The page tells its user itself.
+    expect(toasts()).toEqual([]);
   });
 
-  it('Alipay SDK failure: the page gets the error, no event, the lock is released', async () => {
+  it('Alipay SDK failure: the page gets the error, a failure is recorded, the lock is released', async () => {
     pending.alipay = () => {
       throw new Error('支付宝未安装');
     };
@@ -60,22 +65,23 @@ describe('paying for a page', () => {
     const page = listen(createFakePage(), '__payByAli');
     await RightsBridge.payByAli(webViewOf(page), '__payByAli', 'o');
     expect(answersTo(page, '__payByAli')).toEqual([{ action: '__payByAli', success: false, data: { message: '支付宝未安装' } }]);
-    expect(steps).toEqual(['lock', 'alipay', 'release']);
+    expect(steps).toEqual(['lock', 'alipay', 'E_PAY_ALI_FAIL 支付宝支付', 'release']);
   });
 
-  it.each<[string, () => Record<string, unknown>, boolean]>([
-    ['paid', () => ({ errCode: 0 }), true],
-    ['cancelled', () => ({ errCode: -2, errStr: '用户取消' }), false],
-    ['failed', () => ({ errCode: -1 }), false],
-    ['answered something unreadable', () => ({ errCode: 'ok' }), false],
-  ])('WeChat %s: the fields are mapped and the event is recorded on starting', async (_case, answer, success) => {
+  it.each<[string, () => Record<string, unknown>, boolean, string]>([
+    ['paid', () => ({ errCode: 0 }), true, 'SUCCESS'],
+    ['cancelled', () => ({ errCode: -2, errStr: '用户取消' }), false, 'CANCEL'],
+    ['failed', () => ({ errCode: -1 }), false, 'FAIL'],
+    ['answered something unreadable', () => ({ errCode: 'ok' }), false, 'FAIL'],
+  ])('WeChat %s: the fields are mapped and the event names the outcome', async (_case, answer, success, outcome) => {
     pending.wechat = answer;
     const { steps } = timeline();
     const page = listen(createFakePage(), '__payWeChat');
     page.handlers.__payWeChat.mockImplementation(() => void steps.push('page answered'));
     await RightsBridge.payByWeChat(webViewOf(page), '__payWeChat', WECHAT_TEXT);
     expect(sdk.WeChat.pay).toHaveBeenCalledWith(WECHAT_REQUEST);
-    expect(steps).toEqual(['lock', 'wechat', 'E_PAY_ALI_SUCCESS 微信支付', 'page answered', 'release']);
+    expect(steps).toEqual(['lock', 'wechat', 'page answered', `E_WECHAT_PAY_${outcome} 微信支付`, 'release']);
+    expect(toasts()).toEqual([]);
     const [received] = answersTo(page, '__payWeChat') as { success: boolean; data: { errCode?: number } }[];
     expect(received.success).toBe(success);
     if (!success && typeof answer().errCode === 'number') expect(received.data.errCode).toBe(answer().errCode);
@@ -91,34 +97,41 @@ describe('paying for a page', () => {
 });
 
 describe('paying for a native screen', () => {
-  it.each<[string, () => Record<string, unknown>, string]>([
-    ['paid', () => ({ resultStatus: '9000' }), 'success {"resultStatus":"9000"}'],
-    ['cancelled (6001)', () => ({ resultStatus: '6001' }), 'fail {"resultStatus":"6001"}'],
-    ['answered with a numeric status', () => ({ resultStatus: 9000 }), 'success {"resultStatus":"9000"}'],
-  ])('Alipay %s', async (_case, answer, outcome) => {
+  it.each<[string, () => Record<string, unknown>, string, string, string[]]>([
+    ['paid', () => ({ resultStatus: '9000' }), 'success {"resultStatus":"9000"}', 'SUCCESS', []],
+    ['cancelled (6001)', () => ({ resultStatus: '6001' }), 'fail {"resultStatus":"6001"}', 'CANCEL', []],
+    ['answered with a numeric status', () => ({ resultStatus: 9000 }), 'success {"resultStatus":"9000"}', 'SUCCESS', []],
+    ['failed on the network (6002)', () => ({ resultStatus: '6002' }), 'fail {"resultStatus":"6002"}', 'FAIL', ['网络连接出错']],
+    ['refused (4000)', () => ({ resultStatus: '4000' }), 'fail {"resultStatus":"4000"}', 'FAIL', ['订单支付失败']],
+    ['answered an unknown status', () => ({ resultStatus: '7777' }), 'fail {"resultStatus":"7777"}', 'FAIL', ['支付失败，请重试']],
+  ])('Alipay %s', async (_case, answer, called, outcome, shown) => {
     pending.alipay = answer;
     const { steps, callbacks } = timeline();
     await RightsBridge.payByAliApp({ payInfo: 'order', ...callbacks });
-    expect(steps).toEqual(['lock', 'alipay', outcome, 'E_PAY_ALI 支付宝支付', 'callBack', 'release']);
+    expect(steps).toEqual(['lock', 'alipay', called, `E_PAY_ALI_${outcome} 支付宝支付`, 'callBack', 'release']);
+    expect(toasts()).toEqual(shown);
   });
 
-  it('Alipay SDK failure calls fail with the error, records nothing, then callBack', async () => {
+  it('Alipay SDK failure calls fail with the error, records and tells a failure, then callBack', async () => {
     pending.alipay = () => {
       throw new Error('boom');
     };
     const { steps, callbacks } = timeline();
     await RightsBridge.payByAliApp({ payInfo: 'order', ...callbacks });
-    expect(steps).toEqual(['lock', 'alipay', 'fail {"message":"boom"}', 'callBack', 'release']);
+    expect(steps).toEqual(['lock', 'alipay', 'fail {"message":"boom"}', 'E_PAY_ALI_FAIL 支付宝支付', 'callBack', 'release']);
+    expect(toasts()).toEqual(['支付失败，请重试']);
   });
 
-  it.each<[string, () => Record<string, unknown>, string]>([
-    ['paid', () => ({ errCode: 0 }), 'success {"errCode":0}'],
-    ['cancelled: fail, never success', () => ({ errCode: -2, errStr: '用户取消' }), 'fail {"errCode":-2,"errStr":"用户取消","code":-2,"message":"用户取消"}'],
-  ])('WeChat %s', async (_case, answer, outcome) => {
+  it.each<[string, () => Record<string, unknown>, string, string, string[]]>([
+    ['paid', () => ({ errCode: 0 }), 'success {"errCode":0}', 'SUCCESS', []],
+    ['cancelled: fail, never success', () => ({ errCode: -2, errStr: '用户取消' }), 'fail {"errCode":-2,"errStr":"用户取消","code":-2,"message":"用户取消"}', 'CANCEL', []],
+    ['failed', () => ({ errCode: -1, errStr: '网络异常' }), 'fail {"errCode":-1,"errStr":"网络异常","code":-1,"message":"网络异常"}', 'FAIL', ['支付失败，请重试']],
+  ])('WeChat %s', async (_case, answer, called, outcome, shown) => {
     pending.wechat = answer;
     const { steps, callbacks } = timeline();
     await RightsBridge.payByWeChatApp({ payInfo: WECHAT_TEXT, ...callbacks });
-    expect(steps).toEqual(['lock', 'wechat', 'E_PAY_ALI_SUCCESS 微信支付', outcome, 'callBack', 'release']);
+    expect(steps).toEqual(['lock', 'wechat', called, `E_WECHAT_PAY_${outcome} 微信支付`, 'callBack', 'release']);
+    expect(toasts()).toEqual(shown);
   });
 
   it.each([undefined, 'not json', '"text"'])('WeChat with unreadable payInfo %j calls nothing and sets no lock', async (payInfo) => {
@@ -138,7 +151,7 @@ describe('paying for a native screen', () => {
         throw new Error('screen bug');
       },
     });
-    expect(steps).toEqual(['lock', 'alipay', 'E_PAY_ALI 支付宝支付', 'release']);
+    expect(steps).toEqual(['lock', 'alipay', 'E_PAY_ALI_SUCCESS 支付宝支付', 'release']);
   });
 });
 

@@ -91,10 +91,10 @@ describe('derived tables', () => {
     expect(RoutesIntercept).toEqual(['Home', 'Coupon', 'Interact', 'Mine', 'MysteryBox']);
   });
 
-  it('keeps the crossed order filters and the renamed WeChat event', () => {
+  it('keeps the crossed order filters, and the WeChat event is named by its own method', () => {
     expect(OrderStatus.UN_SEND).toBe('noget');
     expect(OrderStatus.UN_GET).toBe('nosend');
-    expect(UMAnalyzerEventEnum.E_WECHAT_PAY).toBe('E_PAY_ALI_SUCCESS');
+    expect(UMAnalyzerEventEnum.E_WECHAT_PAY).toBe('E_WECHAT_PAY');
   });
 });
 

@@ -198,3 +198,64 @@ describe('the draw', () => {
     expect([store.LotteryNum, store.resultModal, store.prizeItem]).toEqual([4, false, null]);
   });
 });
+
+describe('the count a tap is judged by', () => {
+  const pool = (surplusTimes: number | null) => ({ result: { surplusTimes, broadcast: [], pond: [] } });
+
+  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+    ['a count of 3', async () => pool(3), true, []],
+    ['no draws left', async () => pool(0), false, [DRAW_LIMIT_TOAST]],
+    ['a failed read', async () => Promise.reject({ success: false }), false, []],
+  ])('before the first pool answer a tap waits for it; with %s', async (_case, answer, video, shownToasts) => {
+    let answerPool: () => void = () => undefined;
+    const api = fakeApi({
+      queryVipGoos: jest.fn(() => new Promise<void>((resolve) => (answerPool = resolve)).then(answer)),
+    });
+    const store = new VipStore({ api: api as unknown as VipApi });
+    store.initialize();
+    store.onTrigger();
+    await flush();
+    expect(toasts()).toEqual([]);
+    expect(shell.RnAd.rewardVideo).not.toHaveBeenCalled();
+    answerPool();
+    await flush();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(video ? 1 : 0);
+    expect(toasts()).toEqual(shownToasts);
+  });
+
+  it.each<[string, (api: FakeApi) => void]>([
+    ['a refused draw', (api) => api.queryVipLotto.mockRejectedValueOnce({ code: 0, msg: '今日抽奖次数已用完' })],
+    ['a prize without a count', (api) => api.queryVipLotto.mockResolvedValueOnce({ result: { ...draw, surplusTimes: null } } as never)],
+  ])('after %s the pool is read again and the next tap is judged by its count', async (_case, arrange) => {
+    const { store, api } = await memberWithDraws();
+    arrange(api);
+    api.queryVipGoos.mockResolvedValue(pool(0) as never);
+    store.onTrigger();
+    await flush();
+    expect(api.queryVipGoos).toHaveBeenCalledTimes(2);
+    expect(store.LotteryNum).toBe(0);
+    jest.advanceTimersByTime(2000);
+    store.onTrigger();
+    await flush();
+    expect(toasts()).toContain(DRAW_LIMIT_TOAST);
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a prize without a count, while the pool is read again, never says the limit is reached', async () => {
+    const { store, api } = await memberWithDraws();
+    api.queryVipLotto.mockResolvedValueOnce({ result: { ...draw, surplusTimes: null } } as never);
+    let answerPool: () => void = () => undefined;
+    api.queryVipGoos.mockImplementation(() => new Promise<void>((resolve) => (answerPool = resolve)).then(() => pool(2)));
+    store.onTrigger();
+    await flush();
+    expect(store.resultModal).toBe(true);
+    jest.advanceTimersByTime(2000);
+    store.onTrigger();
+    await flush();
+    expect(toasts()).toEqual([]);
+    answerPool();
+    await flush();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([]);
+  });
+});

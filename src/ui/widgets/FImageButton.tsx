@@ -37,6 +37,8 @@ export interface FImageButtonProps {
   onPress?: () => void;
   /** Name for screen readers; required in practice when the button shows no text. */
   accessibilityLabel?: string;
+  /** The button's action is at work (screen readers say so). */
+  busy?: boolean;
   /** For tests and browser journeys. */
   testID?: string;
 }
@@ -58,6 +60,7 @@ export function FImageButton({
   HintElement,
   onPress,
   accessibilityLabel,
+  busy,
   testID,
 }: FImageButtonProps) {
   const hint = typeof HintElement === 'function' ? <HintElement /> : HintElement;
@@ -66,6 +69,7 @@ export function FImageButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={busy === undefined ? undefined : { busy }}
       testID={testID}
       style={({ pressed }) => [CommonStyles.rowCenter, style, pressed && styles.pressed]}
     >

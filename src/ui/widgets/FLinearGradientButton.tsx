@@ -26,6 +26,8 @@ export interface FLinearGradientButtonProps {
   onPress?: () => void;
   /** Name for screen readers when the content is not text. */
   accessibilityLabel?: string;
+  /** The button's action is at work (screen readers say so). */
+  busy?: boolean;
   /** For tests and browser journeys. */
   testID?: string;
 }
@@ -38,6 +40,7 @@ export function FLinearGradientButton({
   horizontal = false,
   onPress,
   accessibilityLabel,
+  busy,
   testID,
 }: FLinearGradientButtonProps) {
   // The gradient lies under the content and takes the button's corners, so `style` sizes both.
@@ -49,6 +52,7 @@ export function FLinearGradientButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={busy === undefined ? undefined : { busy }}
       testID={testID}
       style={[CommonStyles.rowCenter, style]}
     >

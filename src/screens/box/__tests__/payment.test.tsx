@@ -107,9 +107,6 @@ describe('the purchase sheet', () => {
       market.on(WAREHOUSE, [{ orderNo: 'BX9', warehouseId: 5, count: 3 }]);
       const { store } = showSheet({ alipay: true, wechat: true });
       fireEvent.press(screen.getByRole('radio', { name: payType === 'ALIPAY' ? '微信' : '支付宝' }));
-      // Unticking the agreement does not block paying.
-      fireEvent.press(screen.getByRole('checkbox'));
-      expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
       fireEvent.press(screen.getByText(/立即支付/));
       await settle();
       const adapter = app === 'ALIPAY' ? aliPay : weChatPay;
@@ -124,6 +121,25 @@ describe('the purchase sheet', () => {
       expect(store.existBox).toBe(true);
     },
   );
+
+  it('without the age and agreement statement ticked it asks for the tick and orders nothing', async () => {
+    market.on(PAY, { payType: 'ALIPAY', payData: 'pay-data', orderNo: 'BX1' });
+    showSheet({ alipay: true, wechat: true });
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText(/立即支付/));
+    await settle();
+    expect(nativeToasts()).toEqual(['请先勾选我已满18岁并同意《支付服务协议》']);
+    expect(market.sent(PAY)).toEqual([]);
+    expect(aliPay).not.toHaveBeenCalled();
+    // Ticked again, the same press pays.
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText(/立即支付/));
+    await settle();
+    expect(market.sent(PAY)).toHaveLength(1);
+    expect(aliPay).toHaveBeenCalledTimes(1);
+  });
 
   it('a cancelled payment keeps the sheet and the method; another tap creates a new order', async () => {
     market.on(PAY, { payType: 'WXPAY', payData: 'p', orderNo: 'BX1' });

@@ -96,14 +96,13 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
     setStatus(key);
     load(tab, key);
   };
-  const confirm = (warehouseId: number) => {
+  const confirm = (warehouseId: number) =>
     goodsSure(warehouseId).then(
       () => {
         if (live.current) load(current.current.tab, current.current.status);
       },
       () => undefined,
     );
-  };
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LINKS, Routes, WarehouseTypeEnum } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
 import type { WarehouseItem } from '../../../net/api/box';
-import { CommonStyles, px2DP } from '../../../ui';
+import { CommonStyles, px2DP, useOnePress } from '../../../ui';
 import { decorative, remote } from '../pictures';
 import { statusTitle, type OrderStatusKey, type WarehouseType } from './orderTabs';
 
@@ -15,22 +15,26 @@ export interface OrdetListProps {
   list: readonly WarehouseItem[];
   status: OrderStatusKey;
   tab: WarehouseType;
-  /** Confirms the receipt of one entry. */
-  onConfirm: (warehouseId: number) => void;
+  /** Confirms the receipt of one entry; settles when the back end has answered. */
+  onConfirm: (warehouseId: number) => unknown;
 }
 
 interface EntryButtonProps {
   title: string;
-  onPress: () => void;
+  /** What it settles tells when the button takes a press again. */
+  onPress: () => unknown;
   filled?: boolean;
   testID?: string;
 }
 
+/** An entry's action runs once at a time: two quick presses are one pick-up, one confirmation. */
 function EntryButton({ title, onPress, filled, testID }: EntryButtonProps) {
+  const [press, busy] = useOnePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      accessibilityState={{ busy }}
+      onPress={() => void press()}
       style={[styles.button, filled && styles.buttonFilled]}
       testID={testID}
     >
@@ -74,7 +78,7 @@ interface GoodsEntryProps {
   item: WarehouseItem;
   status: OrderStatusKey;
   navigation: NavigationHandle;
-  onConfirm: (warehouseId: number) => void;
+  onConfirm: (warehouseId: number) => unknown;
 }
 
 const GoodsEntry = memo(function GoodsEntry({ item, status, navigation, onConfirm }: GoodsEntryProps) {

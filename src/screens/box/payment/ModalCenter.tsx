@@ -15,7 +15,7 @@ import { failureText } from '../../../net/failure';
 import { useStore } from '../../../stores';
 import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FLinearGradientButton, FModal } from '../../../ui/widgets';
+import { FLinearGradientButton, FModal, useOnePress } from '../../../ui/widgets';
 import { Dimming } from '../modals/Dimming';
 import { decorative, remote } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -24,6 +24,8 @@ import { useTimers } from '../useTimers';
 import { canPay, firstMethod, shownMethods, type PayKey } from './payMethods';
 
 export const NO_PAYMENT = '暂不能支付';
+/** Paying needs the age and agreement statement of the sheet. */
+export const TICK_FIRST = '请先勾选我已满18岁并同意《支付服务协议》';
 export const SHEET_TITLE = '确认订单';
 /** The sheet and the tier modal close first; the agreement page opens this much later. */
 export const AGREEMENT_AFTER_MS = 300;
@@ -51,9 +53,15 @@ export const ModalCenter = observer(function ModalCenter() {
     later(() => goTo(navigation, LINKS.BOXPAYRULE), AGREEMENT_AFTER_MS);
   };
 
-  const pay = async () => {
+  // Busy from the press until the payment app has answered: a second press is no second order.
+  const [pay, paying] = useOnePress(async () => {
     if (!canPay(switches)) {
       showToastApp(NO_PAYMENT);
+      return;
+    }
+    // The service refuses minors: without the statement the sheet asks for, nothing is bought.
+    if (!ticked) {
+      showToastApp(TICK_FIRST);
       return;
     }
     let order;
@@ -75,9 +83,9 @@ export const ModalCenter = observer(function ModalCenter() {
     const { orderNo } = order;
     // The answer arrives from the payment app later, maybe after the sheet has closed; it counts all the same.
     const request = { payInfo: order.payData, success: () => box.handleOrderForm(orderNo) };
-    if (order.payType === 'ALIPAY') RightsBridge.payByAliApp(request);
-    else RightsBridge.payByWeChatApp(request);
-  };
+    if (order.payType === 'ALIPAY') await RightsBridge.payByAliApp(request);
+    else await RightsBridge.payByWeChatApp(request);
+  });
 
   return (
     <FModal
@@ -139,6 +147,7 @@ export const ModalCenter = observer(function ModalCenter() {
             colors={['#9B7BFF', '#6234E8']}
             horizontal
             onPress={pay}
+            busy={paying}
             testID="PaymentSheet.pay"
           >
             <Text style={styles.payText}>

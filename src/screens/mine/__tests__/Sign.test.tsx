@@ -7,7 +7,7 @@ import { parseSignList, SignStore } from '../../../stores';
 import { Failure, market } from '../../box/__tests__/fakeMarket';
 import { Sign } from '../sign/Sign';
 import { SIGN_GREY, SIGN_RED } from '../sign/dayLabels';
-import { renderMine, settle, SIGN, SIGN_TABLE, toasts } from './harness';
+import { CENTER, renderMine, settle, SIGN, SIGN_TABLE, toasts } from './harness';
 
 jest.mock('../../../net/request', () => require('../../box/__tests__/fakeMarket').marketModule);
 
@@ -123,6 +123,21 @@ describe('the sign-in block', () => {
     expect(market.sent(SIGN_TABLE)).toHaveLength(1);
     expect(signStore.signNum).toBe(2);
     expect(screen.getByRole('button', { name: '立即签到' })).toBeTruthy();
+  });
+
+  it.each([
+    ['took', { day: 2, type: 'SCORE', amount: 20 }, 1],
+    ['refused', new Failure({ code: 0, msg: '今天已经签到过' }), 0],
+  ])('a sign-in the back end %s: reads of the user figures that follow at once', async (_case, answer, reads) => {
+    const { authStore } = await showSign(table(1));
+    const before = market.sent(CENTER).length;
+    market.on(SIGN, answer);
+    market.on(SIGN_TABLE, table(2, true));
+    market.on(CENTER, { userId: 1, score: 120 });
+    fireEvent.press(screen.getByRole('button', { name: '立即签到' }));
+    await settle();
+    expect(market.sent(CENTER).length - before).toBe(reads);
+    if (reads) expect(authStore.user).toMatchObject({ score: 120 });
   });
 
   it('signing again on a signed day is refused before anything is sent', async () => {

@@ -2,15 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../../stores';
-import { px2DP } from '../../../ui';
+import { px2DP, useOnePress } from '../../../ui';
 
 /** The header's "保存": dimmed until the form was edited; the store ignores an unedited form. */
 export const SaveButton = observer(function SaveButton() {
   const { authStore } = useStore();
+  // One save in flight at a time: a second press before the answer would send the form again.
+  const [save, saving] = useOnePress(() => authStore.updateUserInfo());
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void authStore.updateUserInfo()}
+      accessibilityState={{ busy: saving }}
+      onPress={() => void save()}
       style={[styles.button, !authStore.infoForm.isEdit && styles.dimmed]}
       testID="Settings.save"
     >

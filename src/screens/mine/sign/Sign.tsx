@@ -7,22 +7,31 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { RightsBridge } from '../../../bridge';
 import { useStore } from '../../../stores';
-import { FImageButton, px2DP } from '../../../ui';
+import { FImageButton, px2DP, useOnePress } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { SignItem } from './SignItem';
 
 export const SIGN_TITLE = '连续签到3天、7天领红包，最高10元！';
 
 export const Sign = observer(function Sign() {
-  const { signStore } = useStore();
+  const { signStore, authStore } = useStore();
   useEffect(() => {
     void signStore.initialize();
   }, [signStore]);
 
+  // Busy from the press until the video is over and the sign-in answered: one sign-in per press.
+  const [sign, signing] = useOnePress(() =>
+    RightsBridge.loadAdRewardApp(
+      'sign',
+      async () => {
+        // The reward lands in the user's figures (coins on this tab): read them again now.
+        if (await signStore.userSign()) await authStore.queryMineCenterInfo();
+      },
+      'sign',
+    ),
+  );
   const { todaySign, table } = signStore.signList;
-  const onPress = todaySign
-    ? undefined
-    : () => RightsBridge.loadAdRewardApp('sign', () => void signStore.userSign(), 'sign');
+  const onPress = todaySign ? undefined : () => void sign();
 
   return (
     <ImageBackground source={Theme.mine.sign} style={styles.block} imageStyle={styles.blockImage} testID="Sign">
@@ -48,6 +57,7 @@ export const Sign = observer(function Sign() {
         textStyle={styles.buttonText}
         style={styles.button}
         onPress={onPress}
+        busy={signing}
         testID="Sign.button"
       />
     </ImageBackground>

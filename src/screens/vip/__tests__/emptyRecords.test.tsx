@@ -102,6 +102,7 @@ describe.each(FIXTURES)('the VIP center from %s', (_case, answers) => {
         shown.authStore.user = answers.user;
         // A count from an earlier answer, so that a draw is asked for.
         shown.vipStore.LotteryNum = 2;
+        shown.vipStore.poolKnown = true;
       }),
     );
     await settle();

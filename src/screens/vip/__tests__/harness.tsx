@@ -8,7 +8,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
 import type { VipApi } from '../../../net/api/vip';
 import { Provider } from '../../../stores';
-import { VipStore } from '../../../stores/VipStore';
+import { VipStore, type RewardVideoPlayer } from '../../../stores/VipStore';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 
 export type FakeApi = { [K in keyof VipApi]: jest.Mock };
@@ -36,7 +36,7 @@ export interface Setup {
   userId?: number | null;
   ctl?: Record<string, unknown>;
   api?: FakeApi;
-  video?: (label: unknown, onReward: () => void, placement: string) => void;
+  video?: RewardVideoPlayer;
 }
 
 export function renderVip(element: ReactElement, setup: Setup = {}) {

@@ -16,7 +16,7 @@ import { RightsBridge, type PayRequest } from '../../../bridge';
 import { Analyzer } from '../../../services/Analyzer';
 import { useStore } from '../../../stores';
 import { FALLBACK_REFUSAL } from '../../../net';
-import { decorative, FSafeArea, px2DP, showToast, Theme } from '../../../ui';
+import { decorative, FSafeArea, px2DP, showToast, Theme, useOnePress } from '../../../ui';
 import { FHeaderLeft } from '../../../ui/widgets/FHeader';
 import { getStorage, setStorage } from '../../../utils';
 import { RED_GRADIENT } from '../redGradient';
@@ -64,7 +64,8 @@ export const LandingPage = observer(function LandingPage() {
     else startOneTapLogin(navigation);
   };
 
-  const becomeVip = async (choice: PayChoice) => {
+  // Busy from "确认支付" until the payment app has answered: one order and one payment per press.
+  const [becomeVip, paying] = useOnePress(async (choice: PayChoice) => {
     let payInfo: unknown;
     try {
       payInfo = await authStore.createVipOrder(paymentOf(choice));
@@ -90,9 +91,9 @@ export const LandingPage = observer(function LandingPage() {
         setVisible(false);
       },
     };
-    if (choice === '1') void RightsBridge.payByWeChatApp(request);
-    else void RightsBridge.payByAliApp(request);
-  };
+    if (choice === '1') await RightsBridge.payByWeChatApp(request);
+    else await RightsBridge.payByAliApp(request);
+  });
 
   const openService = () => {
     void goTo(navigation, LINKS.IM53, {}, { isAuth: false });
@@ -175,7 +176,7 @@ export const LandingPage = observer(function LandingPage() {
           </ImageBackground>
         </ImageBackground>
       </ScrollView>
-      <PayMoadl visible={visible} setVisible={setVisible} becomeVip={becomeVip} />
+      <PayMoadl visible={visible} setVisible={setVisible} becomeVip={becomeVip} paying={paying} />
     </View>
   );
 });

@@ -17,9 +17,11 @@ export interface PayMoadlProps {
   setVisible: (visible: boolean) => void;
   /** Pays with the chosen payment. */
   becomeVip: (choice: PayChoice) => void;
+  /** A payment started from the sheet has not answered yet. */
+  paying?: boolean;
 }
 
-export const PayMoadl = observer(function PayMoadl({ visible, setVisible, becomeVip }: PayMoadlProps) {
+export const PayMoadl = observer(function PayMoadl({ visible, setVisible, becomeVip, paying = false }: PayMoadlProps) {
   const { globalStore } = useStore();
   const switches = globalStore.Config.ctl ?? {};
   // Chosen when the page is first drawn; later switch changes only change the rows.
@@ -74,7 +76,13 @@ export const PayMoadl = observer(function PayMoadl({ visible, setVisible, become
               <Text style={styles.amountLabel}>支付金额</Text>
               <Text style={styles.amount}>{PAY_AMOUNT}</Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="确认支付" onPress={confirm} style={styles.confirm}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="确认支付"
+              accessibilityState={{ busy: paying }}
+              onPress={confirm}
+              style={styles.confirm}
+            >
               <Text style={styles.confirmText}>确认支付</Text>
               <View style={styles.badge}>
                 <FAnimateBtn duration={500} toValue={1.1}>
