@@ -81,7 +81,7 @@ export function SearchBox({ navigation }: SearchBoxProps) {
   );
   // One submit at a time: a second one would read the history before the first had stored its
   // term, lose that term, and open a second result page.
-  const [search] = useOnePress(submit);
+  const [search, searching] = useOnePress(submit);
 
   const clear = useCallback(() => {
     historyReads.drop();
@@ -114,7 +114,13 @@ export function SearchBox({ navigation }: SearchBoxProps) {
             </Pressable>
           ) : null}
         </View>
-        <FLinearGradientButton horizontal style={styles.button} onPress={() => search(term)} testID="Search.submit">
+        <FLinearGradientButton
+          horizontal
+          style={styles.button}
+          onPress={() => search(term)}
+          busy={searching}
+          testID="Search.submit"
+        >
           <Text style={styles.buttonText}>搜索</Text>
         </FLinearGradientButton>
       </View>
