@@ -18,7 +18,9 @@ import {
   type GoodsRecord,
   type RecordId,
 } from '../net/api/goods';
-import { formatTimeForSeconds, getStorage, setStorage } from '../utils';
+import { failureText } from '../net/failure';
+import { showToast } from '../ui/toast';
+import { formatTimeForSeconds, getStorage, latestOnly, setStorage, type Ticket } from '../utils';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
 
@@ -98,6 +100,24 @@ function goodsQuery(page: number, categoryId: RecordId | null): GoodsQuery {
   return { pageIndex: page, pageSize: PAGE_SIZE, type: null, categoryId };
 }
 
+/**
+ * The category the goods query sends for a selected key: none for the all-goods category and
+ * before the categories are known, so those two keys ask for the same goods.
+ */
+function sentCategory(key: RecordId | null): RecordId | null {
+  return key !== null && String(key) !== String(ALL_GOODS_CATEGORY) ? key : null;
+}
+
+function sameQuery(a: RecordId | null, b: RecordId | null): boolean {
+  return a === null || b === null ? a === b : String(a) === String(b);
+}
+
+/** The request layer says nothing of a call that got no answer, or none in time: the list says it. */
+function tellFailure(failure: unknown) {
+  const text = failureText(failure);
+  if (text) showToast({ title: text });
+}
+
 export class HomeStore {
   isLock = false;
   isInit = false;
@@ -125,12 +145,37 @@ export class HomeStore {
   private reloadWhenUnlocked = false;
   /** Load-mores asked while the lock was held, each waiting for the page loaded when it goes. */
   private moreWhenUnlocked: Array<() => void> = [];
+  /** The category whose goods `Pager` holds, as the goods query sent it. */
+  private listCategory: RecordId | null = null;
+  private readonly goodsCalls = latestOnly();
+  /** The goods call that holds the lock: only its settling lifts it. */
+  private lockHolder: Ticket | null = null;
+  private readonly secKillCalls = latestOnly();
+  private readonly pageInfoCalls = latestOnly();
+  private readonly categoryCalls = latestOnly();
 
   constructor(
     private readonly global: GlobalReader,
     private readonly api: HomeApi = homeApi,
   ) {
-    makeAutoObservable<HomeStore, 'global' | 'api' | 'left' | 'untilSave' | 'periodLeft' | 'retryTimer' | 'unlockTimer' | 'reloadWhenUnlocked' | 'moreWhenUnlocked'>(
+    makeAutoObservable<
+      HomeStore,
+      | 'global'
+      | 'api'
+      | 'left'
+      | 'untilSave'
+      | 'periodLeft'
+      | 'retryTimer'
+      | 'unlockTimer'
+      | 'reloadWhenUnlocked'
+      | 'moreWhenUnlocked'
+      | 'listCategory'
+      | 'lockHolder'
+      | 'goodsCalls'
+      | 'secKillCalls'
+      | 'pageInfoCalls'
+      | 'categoryCalls'
+    >(
       this,
       {
         global: false,
@@ -142,6 +187,12 @@ export class HomeStore {
         unlockTimer: false,
         reloadWhenUnlocked: false,
         moreWhenUnlocked: false,
+        listCategory: false,
+        lockHolder: false,
+        goodsCalls: false,
+        secKillCalls: false,
+        pageInfoCalls: false,
+        categoryCalls: false,
         // Records are replaced whole, never changed in place: cards can compare them by identity.
         pageInfo: observableRef,
         secKillList: observableRef,
@@ -186,12 +237,14 @@ export class HomeStore {
   }
 
   async queryHomePageInfo(): Promise<void> {
+    const latest = this.pageInfoCalls.take();
     let pageInfo: TemplateMap;
     try {
       pageInfo = await this.api.queryHomePageInfo();
     } catch {
       return;
     }
+    if (!latest()) return;
     const pop = pageInfo.pop;
     runInAction(() => {
       this.pageInfo = pageInfo;
@@ -204,6 +257,9 @@ export class HomeStore {
   }
 
   private async loadSecKill(isRetry: boolean): Promise<void> {
+    // An older answer tells of an older period: it must neither replace the goods nor restart
+    // the timer with its own end.
+    const latest = this.secKillCalls.take();
     let answer: Awaited<ReturnType<HomeApi['queryMsGoodsList']>>;
     try {
       answer = await this.api.queryMsGoodsList();
@@ -211,6 +267,7 @@ export class HomeStore {
       // No new timer: the next initData asks again.
       return;
     }
+    if (!latest()) return;
     const result = isRecord(answer?.result) ? answer.result : {};
     const periods = Array.isArray(result.secKillList) ? result.secKillList : [];
     const first = isRecord(periods[0]) ? periods[0] : {};
@@ -263,25 +320,44 @@ export class HomeStore {
   /** Loads the categories; a user who chose another category keeps it across a refresh. */
   async queryCagetoryList(): Promise<RecordId | undefined> {
     const onFirst = this.firstIndex === this.cagetoryCURkey;
+    const latest = this.categoryCalls.take();
     const answer = await this.api.getCagetoryList();
     const list = readList(answer?.result, readCategory);
     const firstId = list[0]?.id;
     runInAction(() => {
-      if (!onFirst) return;
+      if (!onFirst || !latest()) return;
       this.cagetoryList = list;
-      this.cagetoryCURkey = firstId ?? null;
       this.firstIndex = firstId ?? null;
+      // Before the categories came the list asked for all goods: when the first category is
+      // another one, that page (in flight or shown) is not this category's.
+      this.select(firstId ?? null);
     });
     return firstId;
   }
 
   changeCagetoryKey(id: RecordId) {
-    this.cagetoryCURkey = id;
+    this.select(id);
+    // Even for the same goods: a tap on a category shows its first page.
+    this.goodsCalls.drop();
     if (this.isLock) {
       this.reloadWhenUnlocked = true;
       return;
     }
     quietly(this.queryGoodsList(1));
+  }
+
+  /** Selects a category; a page under way for another one is no longer wanted. */
+  private select(key: RecordId | null) {
+    const was = sentCategory(this.cagetoryCURkey);
+    this.cagetoryCURkey = key;
+    if (sameQuery(was, sentCategory(key))) return;
+    this.goodsCalls.drop();
+    if (this.isLock) this.reloadWhenUnlocked = true;
+  }
+
+  /** `Pager` holds goods of the selected category, so a load-more goes on from it. */
+  private get listIsSelected(): boolean {
+    return sameQuery(this.listCategory, sentCategory(this.cagetoryCURkey));
   }
 
   private get onFirstCategory(): boolean {
@@ -313,28 +389,43 @@ export class HomeStore {
       if (page > 1) return new Promise((resolve) => this.moreWhenUnlocked.push(resolve));
       return Promise.resolve();
     }
+    // A later page goes on from the list shown; a list of another category has nothing to go on from.
+    if (page > 1 && !this.listIsSelected) return Promise.resolve();
     this.isLock = true;
-    const key = this.cagetoryCURkey;
-    const categoryId = key !== null && String(key) === String(ALL_GOODS_CATEGORY) ? null : key;
+    const categoryId = sentCategory(this.cagetoryCURkey);
+    const latest = this.goodsCalls.take();
+    this.lockHolder = latest;
     const pending = this.api.queryGoods(goodsQuery(page, categoryId));
     const settled = () => {
+      // A call left behind when the tab went away must not lift the lock of the one asked since.
+      if (this.lockHolder !== latest) return;
       if (this.unlockTimer) clearTimeout(this.unlockTimer);
       this.unlockTimer = setTimeout(() => this.unlock(), UNLOCK_AFTER_MS);
     };
     return pending.then(
       (answer) => {
         settled();
-        // The user chose another category meanwhile: this page belongs to none that is shown.
-        if (this.cagetoryCURkey !== key) return;
+        // Another category was chosen meanwhile: this page belongs to none that is shown.
+        if (!latest()) return;
         const items = readList(answer?.result, readGoodsRecord);
         const filtered = this.handleDeWeight(items);
         runInAction(() => {
           const list = page === 1 ? this.handleTransmit(filtered) : [...this.Pager.list, ...filtered];
           this.Pager = { list, total: numberOf(answer?.total) || items.length || 0, current: page };
+          this.listCategory = categoryId;
         });
       },
       (failure: unknown) => {
         settled();
+        if (!latest()) throw failure;
+        tellFailure(failure);
+        // A category whose first page failed shows no goods rather than another category's.
+        if (page === 1 && !this.listIsSelected) {
+          runInAction(() => {
+            this.Pager = { list: [], current: 1, total: 0 };
+            this.listCategory = categoryId;
+          });
+        }
         throw failure;
       },
     );
@@ -342,6 +433,7 @@ export class HomeStore {
 
   private unlock() {
     this.unlockTimer = null;
+    this.lockHolder = null;
     this.isLock = false;
     if (this.reloadWhenUnlocked) {
       // Waiting load-mores stay waiting: they go on from the new category's first page.
@@ -353,8 +445,9 @@ export class HomeStore {
     if (waiting.length === 0) return;
     this.moreWhenUnlocked = [];
     const done = () => waiting.forEach((resolve) => resolve());
-    // The page that held the lock may have been another category's first, or the last one.
-    if (this.Pager.list.length >= this.Pager.total) {
+    // The page that held the lock may have been another category's first, one that failed, or
+    // the last one.
+    if (!this.listIsSelected || this.Pager.list.length >= this.Pager.total) {
       done();
       return;
     }
@@ -444,8 +537,12 @@ export class HomeStore {
     this.stopSecKillTimers();
     if (this.unlockTimer) clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
+    this.lockHolder = null;
     this.isLock = false;
     this.reloadWhenUnlocked = false;
     this.releaseWaiting();
+    // Answers still on their way would start timers or take a lock nobody lifts.
+    this.goodsCalls.drop();
+    this.secKillCalls.drop();
   }
 }

@@ -6,6 +6,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { WarehouseTypeEnum } from '../config';
+import { latestOnly } from '../utils';
 import {
   boxApi,
   EMPTY_DETAIL,
@@ -56,11 +57,13 @@ export class MysteryBox {
   boxInfo: BoxTier = { ...EMPTY_TIER };
 
   private remindTimers: { payment?: ReturnType<typeof setTimeout>; list?: ReturnType<typeof setTimeout> } = {};
+  // A box left, or asked for again, must not be drawn over the box now shown by its late answer.
+  private readonly detailCalls = latestOnly();
 
   constructor(private readonly api: BoxApi = boxApi) {
-    makeAutoObservable<MysteryBox, 'api' | 'remindTimers'>(
+    makeAutoObservable<MysteryBox, 'api' | 'remindTimers' | 'detailCalls'>(
       this,
-      { api: false, remindTimers: false },
+      { api: false, remindTimers: false, detailCalls: false },
       { autoBind: true },
     );
   }
@@ -197,9 +200,11 @@ export class MysteryBox {
   /** Reloads the detail screen's box. Completes at once, like `initialize`. */
   queyCurrentProduct(boxId: number): Promise<1> {
     this.detailsRefresh = false;
+    const latest = this.detailCalls.take();
     this.api.queryBoxDetails(boxId).then(
       (answer) =>
         runInAction(() => {
+          if (!latest()) return;
           const detail = answer?.result ?? { ...EMPTY_DETAIL };
           this.detailsRefresh = true;
           this.currentProduct = detail;
@@ -218,6 +223,7 @@ export class MysteryBox {
   }
 
   removeCurrentProduct(): void {
+    this.detailCalls.drop();
     this.currentProduct = { ...EMPTY_DETAIL };
     this.currentProductList = [];
     this.currentProductSlideshow = [];

@@ -16,7 +16,7 @@ import {
   type VipApi,
 } from '../net/api/vip';
 import { showToast } from '../ui/toast';
-import { onePress, setStorage } from '../utils';
+import { latestOnly, onePress, setStorage } from '../utils';
 
 export const DRAW_LIMIT_TOAST = '当日抽奖次数已达上限，请明日再试';
 /** Taps on a lottery button within this time of a started draw are ignored. */
@@ -93,13 +93,15 @@ export class VipStore {
   private preventTimer: ReturnType<typeof setTimeout> | undefined;
   // A tap while a draw is in flight (the pool read, the video, the prize request) is dropped.
   private readonly drawOnce = onePress(() => this.tryDraw());
+  // An older pool answer holds an older count: after a newer one it would give back draws.
+  private readonly poolCalls = latestOnly();
 
   constructor(deps: VipStoreDeps = {}) {
     this.api = deps.api ?? vipApi;
     this.video = deps.video;
-    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'drawOnce'>(
+    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'drawOnce' | 'poolCalls'>(
       this,
-      { api: false, video: false, preventTimer: false, drawOnce: false },
+      { api: false, video: false, preventTimer: false, drawOnce: false, poolCalls: false },
       { autoBind: true },
     );
   }
@@ -128,9 +130,10 @@ export class VipStore {
   }
 
   queryVipGoosList(): Promise<void> {
+    const latest = this.poolCalls.take();
     return this.api.queryVipGoos().then(
       (answer) => {
-        if (!answer?.result) return;
+        if (!answer?.result || !latest()) return;
         const { surplusTimes, broadcast, pond } = answer.result;
         runInAction(() => {
           if (surplusTimes !== null) {

@@ -1,5 +1,6 @@
 export * from './storage';
 export * from './platform';
+export * from './latest';
 export * from './query';
 export * from './helpers';
 export * from './json';

@@ -3,7 +3,7 @@
  * users who came in through a VIP entry, the address reminder once per run, and the device number
  * for page addresses.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { Routes } from '../../config';
@@ -11,6 +11,7 @@ import { getUniqueNo, goTo, type NavigationHandle } from '../../navigation';
 import { Interaction } from '../../navigation/Interaction';
 import { queryMine } from '../../net/api/account';
 import { useStore } from '../../stores';
+import { latestOnly } from '../../utils';
 import { fieldsOf, isRecord } from './blocks/records';
 import { homeRun, setBaseShow } from './homeRun';
 import { useLater } from './useLater';
@@ -23,6 +24,9 @@ const VIP_SOURCE = 'VIP';
 export function useHomeRules(navigation: NavigationHandle | null | undefined) {
   const { homeStore, authStore, globalStore, vipStore } = useStore();
   const later = useLater();
+  // An answer for a user who has since logged out, or asked before the tab was left, says
+  // nothing of the user now: ending the offer on it would end it on this device for good.
+  const [newUserChecks] = useState(latestOnly);
 
   useEffect(
     () =>
@@ -49,6 +53,7 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
   );
 
   const checkNewUser = useCallback(async () => {
+    const latest = newUserChecks.take();
     if (!authStore.user.userId || !globalStore.firstTime) {
       setBaseShow(true);
       return;
@@ -61,9 +66,9 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
     }
     // A refused answer, or one without a user record, says nothing about the user: the next
     // focus asks again. Ending the offer on it would end it on this device for good.
-    if (!answer || !isRecord(answer.result)) return;
+    if (!latest() || !answer || !isRecord(answer.result)) return;
     setBaseShow(Boolean(fieldsOf(answer.result).newUser));
-  }, [authStore, globalStore]);
+  }, [authStore, globalStore, newUserChecks]);
 
   const onGoodsOrFocus = useCallback(() => {
     if (authStore.user.source === VIP_SOURCE && vipStore.whetherEntrance) {
@@ -97,6 +102,8 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
         fireImmediately: true,
       });
       return () => {
+        // The next focus asks again, for whoever is logged in then.
+        newUserChecks.drop();
         newUser();
         goods();
         // Both belong to the shown tab: a VIP center opened from under another screen (the one a
@@ -104,6 +111,6 @@ export function useHomeRules(navigation: NavigationHandle | null | undefined) {
         later.cancel('vip');
         later.cancel('reminder');
       };
-    }, [authStore, checkNewUser, onGoodsOrFocus, later]),
+    }, [authStore, checkNewUser, onGoodsOrFocus, later, newUserChecks]),
   );
 }

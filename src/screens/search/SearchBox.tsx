@@ -2,16 +2,17 @@
  * The search screen: a term typed, picked from the history or from the hot words goes into the
  * history on the device and opens the search-result page.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { LINKS } from '../../config';
 import { goTo, navigator, type NavigationHandle } from '../../navigation';
 import { onBackKey } from '../../navigation/backKey';
 import { querySearchPage } from '../../net';
-import { FLinearGradientButton, FSafeArea, IconBack, IconGuanbi, px2DP, showToast } from '../../ui';
+import { FLinearGradientButton, FSafeArea, IconBack, IconGuanbi, px2DP, showToast, useOnePress } from '../../ui';
 import { HistoryChips } from './HistoryChips';
 import { HotWordPanel } from './HotWordPanel';
+import { latestOnly } from '../../utils';
 import { addToHistory, clearHistory, loadHistory, saveHistory } from './history';
 import { EMPTY_PANEL, readSearchPanel, type SearchPanel } from './hotWords';
 
@@ -26,8 +27,8 @@ export function SearchBox({ navigation }: SearchBoxProps) {
   const [term, setTerm] = useState('');
   const [history, setHistory] = useState<string[]>([]);
   const [panel, setPanel] = useState<SearchPanel>(EMPTY_PANEL);
-  // Counts searches and clearings, so a read that started before one of them cannot undo it on screen.
-  const changes = useRef(0);
+  // A history read that started before a search or a clearing must not undo it on screen.
+  const [historyReads] = useState(latestOnly);
 
   useEffect(() => {
     let live = true;
@@ -43,30 +44,29 @@ export function SearchBox({ navigation }: SearchBoxProps) {
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      const seen = changes.current;
+      const latest = historyReads.take();
       // Read again on each showing: a search screen opened above this one may have added terms.
-      loadHistory().then((stored) => live && seen === changes.current && setHistory(stored));
+      loadHistory().then((stored) => latest() && setHistory(stored));
       // Only while shown: under a pushed page the key belongs to that page.
       const removeBackKey = onBackKey(() => {
         navigator.goBack(navigation);
         return true;
       });
       return () => {
-        live = false;
+        historyReads.drop();
         removeBackKey();
       };
-    }, [navigation]),
+    }, [navigation, historyReads]),
   );
 
-  const search = useCallback(
+  const submit = useCallback(
     async (raw: string) => {
       const chosen = raw.trim();
       if (chosen === '') {
         showToast({ title: EMPTY_TERM_TOAST });
         return;
       }
-      changes.current += 1;
+      historyReads.drop();
       // From what is stored rather than what is shown, so a search never loses a term saved since.
       const next = addToHistory(await loadHistory(), chosen);
       setHistory(next);
@@ -75,16 +75,19 @@ export function SearchBox({ navigation }: SearchBoxProps) {
       } catch {
         // A full or failing store keeps the old history; the search itself still goes ahead.
       }
-      goTo(navigation, LINKS.SEARCH_RESULT, { title: chosen });
+      await goTo(navigation, LINKS.SEARCH_RESULT, { title: chosen });
     },
-    [navigation],
+    [navigation, historyReads],
   );
+  // One submit at a time: a second one would read the history before the first had stored its
+  // term, lose that term, and open a second result page.
+  const [search, searching] = useOnePress(submit);
 
   const clear = useCallback(() => {
-    changes.current += 1;
+    historyReads.drop();
     setHistory([]);
     clearHistory().catch(() => undefined);
-  }, []);
+  }, [historyReads]);
 
   return (
     <View style={styles.screen}>
@@ -111,7 +114,13 @@ export function SearchBox({ navigation }: SearchBoxProps) {
             </Pressable>
           ) : null}
         </View>
-        <FLinearGradientButton horizontal style={styles.button} onPress={() => search(term)} testID="Search.submit">
+        <FLinearGradientButton
+          horizontal
+          style={styles.button}
+          onPress={() => search(term)}
+          busy={searching}
+          testID="Search.submit"
+        >
           <Text style={styles.buttonText}>搜索</Text>
         </FLinearGradientButton>
       </View>

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, AxiosHeaders } from 'axios';
 import type { GoodsQuery } from '../../net/api/goods';
+import { toastCenter } from '../../ui/toast';
 import { HomeStore, type HomeApi } from '../HomeStore';
 
 /** A call the test answers when it wants to. */
@@ -65,7 +67,8 @@ function fakeApi() {
   };
 }
 
-const goods = (...ids: (number | undefined)[]) => ids.map((id) => (id === undefined ? { title: 'x' } : { productId: id, title: `g${id}` }));
+const goods = (...ids: (number | undefined)[]) =>
+  ids.map((id) => (id === undefined ? { title: 'x' } : { productId: id, title: `g${id}` }));
 const CATEGORIES = [
   { id: 1, title: '全部' },
   { id: 2, title: '数码' },
@@ -109,22 +112,40 @@ describe('goods list', () => {
   it.each([
     ['goods are left', 20, [1, 2], [1, 2, 3]],
     ['the locking page completed the list', 2, [1], [1, 2]],
-  ])('load-mores asked under the lock wait for it to lift, then one next page loads when %s', async (_case, total, pages, expected) => {
+  ])(
+    'load-mores asked under the lock wait for it to lift, then one next page loads when %s',
+    async (_case, total, pages, expected) => {
+      const { store, fake } = setup();
+      const next = fake.hold('queryGoods');
+      store.queryGoodsList(1);
+      let waited = 0;
+      const more = [store.queryGoodsList(2), store.queryGoodsList(2)].map((p) => p.then(() => (waited += 1)));
+      await next().answer({ result: goods(1, 2), total });
+      jest.advanceTimersByTime(99);
+      await flush();
+      expect(waited).toBe(0);
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(fake.api.queryGoods.mock.calls.map(([q]) => (q as GoodsQuery).pageIndex)).toEqual(pages);
+      await next()?.answer({ result: goods(3), total });
+      await Promise.all(more);
+      expect([waited, ids(store)]).toEqual([2, expected]);
+    },
+  );
+
+  it('a page left behind when the tab went away neither shows nor lifts the lock of the page asked since', async () => {
     const { store, fake } = setup();
     const next = fake.hold('queryGoods');
     store.queryGoodsList(1);
-    let waited = 0;
-    const more = [store.queryGoodsList(2), store.queryGoodsList(2)].map((p) => p.then(() => (waited += 1)));
-    await next().answer({ result: goods(1, 2), total });
-    jest.advanceTimersByTime(99);
-    await flush();
-    expect(waited).toBe(0);
-    jest.advanceTimersByTime(1);
-    await flush();
-    expect(fake.api.queryGoods.mock.calls.map(([q]) => (q as GoodsQuery).pageIndex)).toEqual(pages);
-    await next()?.answer({ result: goods(3), total });
-    await Promise.all(more);
-    expect([waited, ids(store)]).toEqual([2, expected]);
+    store.stopTimers();
+    const again = store.queryGoodsList(1);
+    await next().answer({ result: goods(1), total: 20 });
+    jest.advanceTimersByTime(100);
+    expect([store.isLock, ids(store)]).toEqual([true, []]);
+    await next().answer({ result: goods(2), total: 20 });
+    await again;
+    jest.advanceTimersByTime(100);
+    expect([store.isLock, ids(store)]).toEqual([false, [2]]);
   });
 
   it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
@@ -149,8 +170,8 @@ describe('goods list', () => {
   ])('for %s it sends categoryId %p', async (_case, sent, key) => {
     const { store, fake } = setup();
     store.cagetoryCURkey = key;
-    await store.queryGoodsList(2);
-    expect(fake.api.queryGoods).toHaveBeenCalledWith({ pageIndex: 2, pageSize: 10, type: null, categoryId: sent });
+    await store.queryGoodsList(1);
+    expect(fake.api.queryGoods).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 10, type: null, categoryId: sent });
   });
 
   it.each([
@@ -167,7 +188,10 @@ describe('goods list', () => {
 
   it('appends later pages and replaces the list with page 1; wrong-typed answers give an empty page', async () => {
     const { store, fake } = setup();
-    fake.reply('queryGoods', (q: GoodsQuery) => ({ result: goods(q.pageIndex * 10 + 1, q.pageIndex * 10 + 2), total: 30 }));
+    fake.reply('queryGoods', (q: GoodsQuery) => ({
+      result: goods(q.pageIndex * 10 + 1, q.pageIndex * 10 + 2),
+      total: 30,
+    }));
     await store.queryGoodsList(1);
     jest.advanceTimersByTime(100);
     await store.queryGoodsList(2);
@@ -213,7 +237,9 @@ describe('the channel product', () => {
 
   it('stands first as its own detail record and leaves the answer unchanged', () => {
     const { store } = setup(CHANNEL);
-    const page = [{ productId: 7, productType: '', majorPic: '', title: 'dup', buyPrice: '', showPrice: '', originalPrice: '' }];
+    const page = [
+      { productId: 7, productType: '', majorPic: '', title: 'dup', buyPrice: '', showPrice: '', originalPrice: '' },
+    ];
     const kept = store.handleDeWeight(page);
     expect(kept).toEqual([]);
     expect(page).toHaveLength(1);
@@ -283,6 +309,96 @@ describe('categories and initData', () => {
     expect(ids(store)).toEqual([60]);
   });
 
+  /** An HTTP 500 as the client reports it: the request layer shows no toast for it. */
+  function serverError() {
+    const config = { headers: new AxiosHeaders() };
+    const response = {
+      status: 500,
+      statusText: '',
+      headers: {},
+      config,
+      data: { code: 0, msg: '服务器开小差了，请稍后再试' },
+    };
+    return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, response);
+  }
+  const toasts = () =>
+    toastCenter
+      .entries()
+      .filter((t) => t.open)
+      .map((t) => t.title);
+  const sentPages = (fake: ReturnType<typeof fakeApi>) =>
+    fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex]);
+
+  it.each([
+    ['a load-more queued during the switch', true],
+    ['no load-more', false],
+  ])('a failed switch with %s shows the failure and no goods of the category left', async (_case, loadMore) => {
+    toastCenter.reset();
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    const next = fake.hold('queryGoods');
+    store.changeCagetoryKey(2);
+    const more = loadMore ? store.queryGoodsList(2) : Promise.resolve();
+    await next().fail(serverError());
+    jest.advanceTimersByTime(100);
+    await flush();
+    await more;
+    expect(store.cagetoryCURkey).toBe(2);
+    expect(store.Pager).toEqual({ list: [], current: 1, total: 0 });
+    expect(sentPages(fake)).toEqual([
+      [null, 1],
+      [2, 1],
+    ]);
+    await flush();
+    expect(toasts()).toEqual(['服务器开小差了，请稍后再试']);
+  });
+
+  it('a failed refresh of the shown category keeps its goods', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    fake.reply('queryGoods', new Error('网络异常'));
+    await expect(store.queryGoodsList(1)).rejects.toThrow();
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['the all-goods category', 1, [[null, 1]], [1, 2]],
+    [
+      'another category',
+      5,
+      [
+        [null, 1],
+        [5, 1],
+      ],
+      [50],
+    ],
+  ])(
+    'a second initData while the first waits for the categories fills the list when the first is %s',
+    async (_case, firstId, sent, shown) => {
+      const { store, fake } = setup();
+      const categories = fake.hold('getCagetoryList');
+      const goodsCalls = fake.hold('queryGoods');
+      const first = store.initData(1);
+      // A pull, or the list shown again, before the categories are in: it asks with no category.
+      const second = store.initData(1);
+      await flush();
+      await categories().answer({ result: [{ id: firstId, title: '首' }, ...CATEGORIES.slice(1)] });
+      await goodsCalls().answer({ result: goods(1, 2), total: 20 });
+      jest.advanceTimersByTime(100);
+      await flush();
+      await goodsCalls()?.answer({ result: goods(50), total: 20 });
+      await Promise.all([first, second]);
+      expect(sentPages(fake)).toEqual(sent);
+      expect(ids(store)).toEqual(shown);
+    },
+  );
+
   it.each([
     ['a pop template', { pop: { module: [{ id: 3 }] } }, [{ id: 3 }]],
     ['no pop template', { jgq: { data: [] } }, []],
@@ -298,7 +414,13 @@ describe('categories and initData', () => {
 
 describe('flash-sale period timer', () => {
   function answer(endCountdown: unknown) {
-    return { result: { secKillList: [{ endCountdown, secKillGoodsList: [{ id: 1, image: 'a.png', images: ['a.png'], secKillPrice: 9.9 }] }] } };
+    return {
+      result: {
+        secKillList: [
+          { endCountdown, secKillGoodsList: [{ id: 1, image: 'a.png', images: ['a.png'], secKillPrice: 9.9 }] },
+        ],
+      },
+    };
   }
 
   /** Seconds after the first answer at which the flash sale is asked for again, up to a minute. */
@@ -332,6 +454,36 @@ describe('flash-sale period timer', () => {
 
   it('asks once more 10 s after a period that has already ended, and not again if that one has too', async () => {
     expect((await requeries(-5, -5)).seen).toEqual([10]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the older answer comes first', [0, 1]],
+    ['the older answer comes last', [1, 0]],
+  ])('of two queries in flight the later one wins when %s, with its own period', async (_case, order) => {
+    const { store, fake } = setup();
+    const next = fake.hold('queryMsGoodsList');
+    const calls = [store.queryMsGoodsList(), store.queryMsGoodsList()];
+    const held = [next(), next()];
+    const answers = [
+      { result: { secKillList: [{ endCountdown: 5, secKillGoodsList: [{ id: 'old' }] }] } },
+      { result: { secKillList: [{ endCountdown: 7200, secKillGoodsList: [{ id: 'new' }] }] } },
+    ];
+    for (const i of order) await held[i].answer(answers[i]);
+    await Promise.all(calls);
+    expect(store.secKillList.map((g) => g.id)).toEqual(['new']);
+    jest.advanceTimersByTime(60_000);
+    expect(fake.api.queryMsGoodsList).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('an answer that comes after the home tab went away starts no timer', async () => {
+    const { store, fake } = setup();
+    const next = fake.hold('queryMsGoodsList');
+    const call = store.queryMsGoodsList();
+    store.stopTimers();
+    await next().answer(answer7200());
+    await call;
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -314,6 +314,19 @@ describe('the detail screen box', () => {
     stop();
   });
 
+  it.each([
+    ['the box was left before its answer came', true],
+    ['the box was asked for again', false],
+  ])('shows the later box when %s and the earlier answer comes last', async (_case, left) => {
+    store.queyCurrentProduct(4);
+    if (left) store.removeCurrentProduct();
+    store.queyCurrentProduct(5);
+    await fake.calls.queryBoxDetails[1].answer(ok({ ...detail, title: '新盒' }));
+    await fake.calls.queryBoxDetails[0].answer(ok(detail));
+    expect(store.currentProduct.title).toBe('新盒');
+    expect(store.currentProductSlideshow[0]).toMatchObject({ id: 5, title: '新盒' });
+  });
+
   it('a failed load keeps the strip away and the box as it was', async () => {
     store.queyCurrentProduct(4);
     await fake.calls.queryBoxDetails[0].fail({ code: 0 });

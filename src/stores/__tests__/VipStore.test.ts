@@ -102,6 +102,24 @@ describe('loading the VIP center', () => {
     expect(store.vipPrimary).toHaveLength(1);
     expect(store.pageDeploy).toEqual({ rights: [] });
   });
+  it('of two pool reads in flight the later one holds, whichever answers last', async () => {
+    const answers: Array<(count: number) => void> = [];
+    const queryVipGoos = jest.fn(
+      () =>
+        new Promise((resolve) =>
+          answers.push((count) => resolve({ result: { surplusTimes: count, broadcast: [`第${count}`], pond: [] } })),
+        ),
+    );
+    const store = new VipStore({ api: fakeApi({ queryVipGoos }) as unknown as VipApi });
+    store.initialize();
+    store.initialize();
+    answers[1](2);
+    await flush();
+    // The older read, sent before a draw the newer one counted, comes last.
+    answers[0](5);
+    await flush();
+    expect([store.LotteryNum, store.mobileList]).toEqual([2, ['第2']]);
+  });
 });
 
 describe('the draw', () => {

@@ -23,6 +23,8 @@ export const PAGER_SETTLE_MS = 600;
 export const PAGER_SCROLL_MS = 300;
 export const PAGER_END_TEXT = '我也是有底线的';
 export const PAGER_NO_QUERY = 'queryList is null';
+/** Load-more starts when the end is within this share of the visible length. */
+const END_THRESHOLD = 0.2;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -79,6 +81,17 @@ function keyOf(item: unknown, index: number): string {
 
 function noop() {}
 
+/** Where the list stands, from its latest scroll, layout and content-size reports. */
+interface Position {
+  offset: number;
+  visible: number;
+  content: number;
+}
+
+function nearEnd({ offset, visible, content }: Position): boolean {
+  return visible > 0 && content - visible - offset < END_THRESHOLD * visible;
+}
+
 /** Whether every item the server has is shown. */
 function atEnd(pager: PagedList<unknown>): boolean {
   return Boolean(pager.isEnd) || pager.list.length >= pager.total;
@@ -111,6 +124,10 @@ export function Pager<T>({
   const latest = useRef({ pager, queryList, isPaging });
   latest.current = { pager, queryList, isPaging };
   const throttledScroll = useThrottled<ScrollEvent>(onScroll, PAGER_SCROLL_MS);
+  const position = useRef<Position>({ offset: 0, visible: 0, content: 0 });
+  // The list reports its end once for each content length: one reached while a page was still
+  // settling is asked for when the settling ends, if the list still stands there.
+  const askMore = useRef(noop);
 
   const query = useCallback((page: number): Promise<unknown> => {
     const run = latest.current.queryList;
@@ -129,7 +146,9 @@ export function Pager<T>({
         timers.current.delete(timer);
         loading.current = false;
         latest.current.pager.isLoading = false;
-        if (mounted.current) setRefreshing(false);
+        if (!mounted.current) return;
+        setRefreshing(false);
+        if (nearEnd(position.current)) askMore.current();
       }, PAGER_SETTLE_MS);
       timers.current.add(timer);
     };
@@ -167,6 +186,32 @@ export function Pager<T>({
     if (!paging || loading.current || current.isLoading || atEnd(current)) return;
     query(current.current + 1).catch(noop);
   }, [query]);
+  askMore.current = onEndReached;
+
+  const handleScroll = useCallback(
+    (event: ScrollEvent) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      position.current = {
+        offset: contentOffset?.y ?? 0,
+        visible: layoutMeasurement?.height ?? position.current.visible,
+        content: contentSize?.height ?? position.current.content,
+      };
+      if (onScroll) throttledScroll(event);
+    },
+    [onScroll, throttledScroll],
+  );
+
+  const handleContentSize = useCallback((_width: number, height: number) => {
+    position.current = { ...position.current, content: height };
+  }, []);
+
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      position.current = { ...position.current, visible: event.nativeEvent.layout.height };
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
 
   const hasItems = pager.list.length > 0;
   let ending: ReactElement | null = null;
@@ -195,14 +240,15 @@ export function Pager<T>({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      onScroll={onScroll ? throttledScroll : undefined}
+      onScroll={handleScroll}
+      onContentSizeChange={handleContentSize}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={6}
       windowSize={windowSize}
       style={style}
-      onLayout={onLayout}
+      onLayout={handleLayout}
       testID={testID}
     />
   );

@@ -11,6 +11,7 @@ import { goodsSure, orderListRequest, type WarehouseItem } from '../../../net/ap
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { FEmpty, FSafeArea, RefreshContainer } from '../../../ui/widgets';
+import { latestOnly } from '../../../utils';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { OrdetList } from './OrdetList';
@@ -44,24 +45,28 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
   const current = useRef({ tab, status });
   current.current = { tab, status };
   // Only the newest request's answer is shown: a late answer for another tab never replaces it.
-  const latest = useRef(0);
+  const [lists] = useState(latestOnly);
   const live = useRef(true);
   useEffect(
     () => () => {
       live.current = false;
+      lists.drop();
     },
-    [],
+    [lists],
   );
 
-  const load = useCallback((t: WarehouseType, s: OrderStatusKey) => {
-    const ticket = ++latest.current;
-    orderListRequest(listQuery(t, s)).then(
-      (answer) => {
-        if (live.current && ticket === latest.current) setList(answer?.result ?? []);
-      },
-      () => undefined,
-    );
-  }, []);
+  const load = useCallback(
+    (t: WarehouseType, s: OrderStatusKey) => {
+      const latest = lists.take();
+      orderListRequest(listQuery(t, s)).then(
+        (answer) => {
+          if (latest()) setList(answer?.result ?? []);
+        },
+        () => undefined,
+      );
+    },
+    [lists],
+  );
 
   useEffect(() => {
     let s = current.current.status;

@@ -118,6 +118,25 @@ describe('goods list', () => {
     expect(queryGoods).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['still at its end', 4300, [1, 2, 3]],
+    ['scrolled back up', 1000, [1, 2]],
+  ])('a fling to the end while a page settles: when the settling ends with the list %s', async (_case, y, pages) => {
+    const page = (n: number) => [1, 2, 3, 4].map((i) => goodsRecord(n * 10 + i));
+    const stores = await openHome({ goods: page, total: 12 });
+    await advance(600);
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    await advance(100);
+    // Page 2 is in, and the list is flung to its new end within the settling: dropped.
+    scrollTo(4300);
+    fireEvent(screen.getByTestId('TabsHome.list'), 'onEndReached', { distanceFromEnd: 0 });
+    scrollTo(y);
+    await advance(500);
+    const asked = (stores.api.queryGoods as jest.Mock).mock.calls.map(([q]) => q.pageIndex);
+    expect(asked).toEqual(pages);
+  });
+
   it('a pull runs initData(1) and the spinner goes off 600 ms after it settled, failed or not', async () => {
     const stores = await openHome();
     await advance(600);
@@ -246,6 +265,23 @@ describe('focus rules', () => {
   ])('the bar stays when %s', async (_case, answer) => {
     answer();
     await openHome({ user: { userId: 3 } });
+    expect(screen.getByTestId('FloatBase')).toBeTruthy();
+    expect(await storedCountdown()).not.toBe('0');
+  });
+
+  it.each([
+    ['while the home tab shows', false],
+    ['on a screen over the home tab', true],
+  ])('an answer that comes after a logout %s leaves the offer running', async (_case, covered) => {
+    let answer: (value: unknown) => void = () => undefined;
+    mine.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stores = await openHome({ user: { userId: 3 } });
+    expect(mine).toHaveBeenCalledTimes(1);
+    if (covered) act(() => stores.nav.emit('blur'));
+    act(() => stores.authStore.logout());
+    await settle();
+    await act(async () => answer({ code: 1, result: { newUser: false } }));
+    await settle();
     expect(screen.getByTestId('FloatBase')).toBeTruthy();
     expect(await storedCountdown()).not.toBe('0');
   });

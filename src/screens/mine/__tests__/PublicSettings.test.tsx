@@ -248,9 +248,17 @@ describe('switches', () => {
     expect(screen.queryByTestId('Settings.sandbox', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('the back key leaves the screen and is consumed', async () => {
-    const { navigation } = await showSettings({});
-    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+  it('the back key leaves the screen and is consumed, and is left alone while a screen covers it', async () => {
+    const { navigation, nav } = await showSettings({});
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    pressBack();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // The agreement page opened above it owns the key: going back from here would remove Settings under it.
+    act(() => nav.emit('blur'));
+    pressBack();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    act(() => nav.emit('focus'));
+    pressBack();
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,12 +2,12 @@
  * Settings and profile: the avatar and nickname of a logged-in user, the agreements, the push
  * switch and the version, account deletion and logout, and the hidden Alipay sandbox switch.
  */
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Alert, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { APP_vantel, UMAnalyzerEventEnum } from '../../../config';
 import { RightsBridge } from '../../../bridge';
-import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { goToProtocolPrivate, goToProtocolUser, navigator } from '../../../navigation';
 import { onBackKey } from '../../../navigation/backKey';
@@ -42,10 +42,18 @@ const Settings = observer(function Settings({ navigation }: PublicSettingsProps)
   const [pushOff, setPushOff] = useState(false);
   const countSandboxTap = useTapCounter(() => RightsBridge.toggleAliSandbox());
 
-  useEffect(() => onBackKey(() => {
-    navigator.goBack(navigation);
-    return true;
-  }), [navigation]);
+  // Only while shown: under a page opened above it the key belongs to that page, and going back
+  // from here would take Settings from under it.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          navigator.goBack(navigation);
+          return true;
+        }),
+      [navigation],
+    ),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <SaveButton /> });

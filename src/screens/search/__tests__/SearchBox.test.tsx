@@ -96,6 +96,25 @@ describe('the search history', () => {
     expect(goTo).toHaveBeenLastCalledWith(expect.anything(), LINKS.SEARCH_RESULT, { title: after[0] });
   });
 
+  it.each([
+    ['the button pressed twice', () => fireEvent.press(screen.getByTestId('Search.submit'))],
+    ['a hot word tapped at once after', () => fireEvent.press(screen.getByLabelText('口红'))],
+    ['the keyboard submitting too', () => fireEvent(screen.getByLabelText('搜索内容'), 'submitEditing')],
+  ])('two quick submits, %s: one search, one result page, no term lost', async (_case, second) => {
+    await show(JSON.stringify(['面膜']));
+    fireEvent.changeText(screen.getByLabelText('搜索内容'), '跑步鞋');
+    fireEvent.press(screen.getByTestId('Search.submit'));
+    second();
+    await settle();
+    expect(goTo).toHaveBeenCalledTimes(1);
+    expect(goTo).toHaveBeenCalledWith(expect.anything(), LINKS.SEARCH_RESULT, { title: '跑步鞋' });
+    expect(JSON.parse((await stored())!)).toEqual(['跑步鞋', '面膜']);
+    expect(historyShown()).toEqual(['跑步鞋', '面膜']);
+    // Once the search is done the screen takes the next one.
+    await submit('口红');
+    expect(JSON.parse((await stored())!)).toEqual(['口红', '跑步鞋', '面膜']);
+  });
+
   it('shows again the terms a screen above it added, and keeps them on the next search', async () => {
     const { nav } = await show(JSON.stringify(['面膜']));
     act(() => nav.emit('blur'));
@@ -106,6 +125,16 @@ describe('the search history', () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(['保温杯', '口红', '面膜']));
     await submit('跑步鞋');
     expect(JSON.parse((await stored())!)).toEqual(['跑步鞋', '保温杯', '口红', '面膜']);
+  });
+
+  it('a history read still under way when the history is cleared does not bring it back', async () => {
+    const { nav } = await show(JSON.stringify(['面膜']));
+    act(() => nav.emit('blur'));
+    act(() => nav.emit('focus'));
+    fireEvent.press(screen.getByLabelText('清空历史记录'));
+    await settle();
+    expect(historyShown()).toEqual([]);
+    expect(await stored()).toBeNull();
   });
 
   it('clearing removes the stored entry, and the screen opened again shows no history', async () => {
