@@ -59,12 +59,17 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (uploadQuotaLeft(ctx, address, ctx.now()) <= 0) throw new Refused(UPLOAD_QUOTA_MESSAGE);
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw new Refused('请选择图片');
+    const tooLarge = new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
     let bytes: Buffer;
     try {
       bytes = await part.toBuffer();
     } catch {
-      throw new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
+      throw tooLarge;
     }
+    // The reader throws only when the cap falls inside a piece of the body it was handed; a piece
+    // that ends right at the cap yields the first bytes as if they were the whole file. The stream
+    // knows it was cut once it has ended, whatever the pieces were.
+    if (part.file.truncated || bytes.length > ctx.config.uploadMaxBytes) throw tooLarge;
     const now = ctx.now();
     if (uploadQuotaLeft(ctx, address, now) < bytes.length) throw new Refused(UPLOAD_QUOTA_MESSAGE);
     // Every file read counts, a picture or not: the bandwidth and the work are spent either way.
