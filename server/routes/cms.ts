@@ -1,13 +1,13 @@
 /* The content service: template query, and the picture upload with its stored files. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { cmsBase } from '../context';
 import { Refused } from '../http/errors';
 import { HOUR_MS, clientAddress } from '../http/throttles';
 import { ok } from '../lib/envelope';
 import { asFields, text } from '../lib/fields';
 import { randomToken } from '../lib/secrets';
 import { queryTemplates } from '../domain/cms';
+import { uploadAddress, uploadId } from '../domain/uploads';
 
 /** Accepted pictures, told by their first bytes rather than by what the client claims. */
 function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
@@ -81,14 +81,14 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.db
       .prepare('INSERT INTO uploads (id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
       .run(id, type.mime, bytes, ctx.now());
-    return ok(`${cmsBase(ctx)}/files/${id}.${type.ext}`);
+    return ok(uploadAddress(ctx, id, type.ext));
   });
 
   app.get('/cms/files/:name', async (request, reply) => {
     const name = text(asFields(request.params), 'name', 64);
-    const match = /^([0-9a-f]{32})\.(png|jpg|gif|webp)$/.exec(name);
-    const row = match
-      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(match[1]) as
+    const id = uploadId(name);
+    const row = id
+      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(id) as
           { mime: string; bytes: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
