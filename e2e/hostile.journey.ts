@@ -263,3 +263,63 @@ test.describe('a page that floods the app with messages', () => {
     });
   }
 });
+
+test.describe('a page that asks for many payments at once', () => {
+  test('one cashier opens, every other request fails at once, and the back key closes it', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/market/api/dev/reset');
+    await withSession(page, request, '13800000182');
+    await openAboveHome(page, `${H5}/bridge/lab`);
+    const frame = await frameOf(page, '/h5/bridge/lab');
+    await frame.waitForFunction(() => !!(window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView);
+
+    await frame.evaluate(() => {
+      const answers: { action?: string; success?: boolean; msg?: string; data?: { resultStatus?: string } }[] = [];
+      const w = window as unknown as {
+        __answers: typeof answers;
+        __RightsBridge__: unknown;
+        ReactNativeWebView: { postMessage(t: string): void };
+      };
+      w.__answers = answers;
+      w.__RightsBridge__ = new Proxy({}, { get: () => (answer: (typeof answers)[number]) => answers.push(answer) });
+      for (let i = 0; i < 40; i += 1) {
+        const action = i % 2 === 0 ? '__payByAli' : '__payWeChat';
+        const data =
+          action === '__payByAli'
+            ? `out_trade_no=HOSTILE${i}&total_amount=1.00&subject=x`
+            : JSON.stringify({
+                partnerid: '1',
+                prepayid: `wx${i}`,
+                noncestr: 'n',
+                timestamp: 1,
+                package: 'p',
+                sign: 's',
+              });
+        w.ReactNativeWebView.postMessage(JSON.stringify({ action, data }));
+      }
+    });
+    const answers = () =>
+      frame.evaluate(
+        () => (window as unknown as { __answers: { success?: boolean; msg?: string; data?: unknown }[] }).__answers,
+      );
+    await expect.poll(async () => (await answers()).length).toBe(39);
+    expect((await answers()).every((a) => a.success === false && a.msg === '支付进行中，请先完成当前支付')).toBe(true);
+    const sheets = page.getByRole('dialog', { name: /支付宝收银台|微信支付/ });
+    await expect(sheets).toHaveCount(1);
+    await expect(sheets).toBeVisible();
+
+    await page.getByRole('button', BACK_KEY).click();
+    await expect(sheets).toHaveCount(0);
+    await expect.poll(async () => (await answers()).length).toBe(40);
+    expect((await answers())[39]).toMatchObject({
+      action: '__payByAli',
+      success: false,
+      data: { resultStatus: '6001' },
+    });
+    // Nothing is left in front of the app: the next press of the back key leaves the page.
+    await page.getByRole('button', BACK_KEY).click();
+    await expect.poll(() => topRoute(page)).toBe('Home');
+  });
+});

@@ -9,6 +9,7 @@ import { alipayPay } from '../services/sdk/alipayPay';
 import { toSdkError } from '../services/sdk/nativeSdk';
 import { WeChatPayRequest, wechatPay } from '../services/sdk/wechatPay';
 import { postMessageToBrowser } from './answer';
+import { CASHIER_BUSY, closeCashier, openCashier } from './cashier';
 import { parseJsonRecord } from '../utils/json';
 import { asText } from './pageData';
 import { lockSplash, releaseSplash } from './splashLock';
@@ -65,7 +66,25 @@ function recordWeChat() {
   Analyzer.touch(UMAnalyzerEventEnum.E_WECHAT_PAY, '微信支付');
 }
 
+/** Ends one payment: the cashier is free again and the splash lock released. */
+function cashierClosed(): void {
+  closeCashier();
+  releaseSplash();
+}
+
+function refuseToPage(webview: WebViewRef, action: string): Promise<void> {
+  postMessageToBrowser(webview, action, { success: false, msg: CASHIER_BUSY });
+  return Promise.resolve();
+}
+
+function refuseToScreen(fail: PayRequest['fail'], callBack: PayRequest['callBack']): Promise<void> {
+  invoke(fail, { message: CASHIER_BUSY });
+  invoke(callBack, undefined);
+  return Promise.resolve();
+}
+
 export function payByAli(webview: WebViewRef, action: string, orderString: string): Promise<void> {
+  if (!openCashier()) return refuseToPage(webview, action);
   lockSplash();
   return alipayPay(orderString)
     .then(
@@ -75,7 +94,7 @@ export function payByAli(webview: WebViewRef, action: string, orderString: strin
       },
       (error: unknown) => postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) }),
     )
-    .finally(releaseSplash);
+    .finally(cashierClosed);
 }
 
 export function payByWeChat(webview: WebViewRef, action: string, text: unknown): Promise<void> {
@@ -84,6 +103,7 @@ export function payByWeChat(webview: WebViewRef, action: string, text: unknown):
     postMessageToBrowser(webview, action, { success: false, msg: WECHAT_UNREADABLE });
     return Promise.resolve();
   }
+  if (!openCashier()) return refuseToPage(webview, action);
   lockSplash();
   const paying = wechatPay(request);
   // Recorded on starting, so a payment the user then cancels is counted too.
@@ -93,11 +113,12 @@ export function payByWeChat(webview: WebViewRef, action: string, text: unknown):
       (answer) => postMessageToBrowser(webview, action, { success: answer.errCode === 0, data: answer }),
       (error: unknown) => postMessageToBrowser(webview, action, { success: false, data: toSdkError(error) }),
     )
-    .finally(releaseSplash);
+    .finally(cashierClosed);
 }
 
 export function payByAliApp(request: PayRequest): Promise<void> {
   const { payInfo, success, fail, callBack } = request ?? ({} as PayRequest);
+  if (!openCashier()) return refuseToScreen(fail, callBack);
   lockSplash();
   return alipayPay(asText(payInfo))
     .then(
@@ -110,7 +131,7 @@ export function payByAliApp(request: PayRequest): Promise<void> {
     )
     .finally(() => {
       invoke(callBack, undefined);
-      releaseSplash();
+      cashierClosed();
     });
 }
 
@@ -118,6 +139,7 @@ export function payByWeChatApp(request: PayRequest): Promise<void> {
   const { payInfo, success, fail, callBack } = request ?? ({} as PayRequest);
   const wechatRequest = readWeChatPayInfo(payInfo);
   if (!wechatRequest) return Promise.resolve();
+  if (!openCashier()) return refuseToScreen(fail, callBack);
   lockSplash();
   const paying = wechatPay(wechatRequest);
   recordWeChat();
@@ -128,6 +150,6 @@ export function payByWeChatApp(request: PayRequest): Promise<void> {
     )
     .finally(() => {
       invoke(callBack, undefined);
-      releaseSplash();
+      cashierClosed();
     });
 }

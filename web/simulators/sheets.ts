@@ -1,8 +1,10 @@
 /*
  * The simulators' sheets: what the payment apps and the ad player would show above the app.
  * One sheet is shown at a time, in the order they were asked for, like apps that take over
- * the screen one after the other.
+ * the screen one after the other. The back key backs out of the shown payment sheet, as it leaves
+ * a payment app: the sheet's plain button (its cancel) is pressed.
  */
+import { onHostBack } from '../host/backKey';
 import { el } from '../host/dom';
 
 const STYLE = `
@@ -30,8 +32,20 @@ const STYLE = `
 let container: HTMLElement | null = null;
 const queue: { sheet: HTMLElement; onShow?: () => void }[] = [];
 
+/** The back key on a shown payment sheet presses its cancel; other sheets (the video) ignore it. */
+function backOutOfSheet(): boolean {
+  const cancel = queue[0]?.sheet.querySelector<HTMLButtonElement>('button[data-back]');
+  if (!cancel) return false;
+  cancel.click();
+  return true;
+}
+
+let unmountBack: (() => void) | null = null;
+
 export function mountSheets(phone: HTMLElement) {
   container = phone;
+  unmountBack?.();
+  unmountBack = onHostBack(backOutOfSheet);
   if (!document.getElementById('sim-style')) {
     const style = el('style', { id: 'sim-style' });
     style.textContent = STYLE;
@@ -70,17 +84,27 @@ export interface SheetButton {
 }
 
 /** A payment app's bottom sheet: a dialog with its title, some lines and its buttons. */
-export function paySheet(options: { label: string; brand: string; color: string; title: string; amount?: string; lines: string[]; buttons: SheetButton[] }) {
+export function paySheet(options: {
+  label: string;
+  brand: string;
+  color: string;
+  title: string;
+  amount?: string;
+  lines: string[];
+  buttons: SheetButton[];
+}) {
   const sheet = el('div', { class: 'sim-sheet', role: 'dialog', 'aria-modal': 'true', 'aria-label': options.label });
   const card = el('div', { class: 'sim-card' });
   const brand = el('span', { class: 'sim-brand' }, options.brand);
   brand.style.background = options.color;
   card.append(brand, el('h2', {}, options.title));
-  if (options.amount !== undefined) card.appendChild(el('div', { class: 'sim-amount', 'data-testid': 'sim-amount' }, options.amount));
+  if (options.amount !== undefined)
+    card.appendChild(el('div', { class: 'sim-amount', 'data-testid': 'sim-amount' }, options.amount));
   for (const line of options.lines) card.appendChild(el('div', { class: 'sim-line' }, line));
   for (const button of options.buttons) {
     const node = el('button', { type: 'button', class: button.kind }, button.text);
     if (button.kind === 'primary') node.style.background = options.color;
+    if (button.kind === 'plain') node.dataset.back = '';
     node.addEventListener('click', button.onPress, { once: true });
     card.appendChild(node);
   }
