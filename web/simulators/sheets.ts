@@ -84,22 +84,13 @@ export interface SheetButton {
 }
 
 /** A payment app's bottom sheet: a dialog with its title, some lines and its buttons. */
-export function paySheet(options: {
-  label: string;
-  brand: string;
-  color: string;
-  title: string;
-  amount?: string;
-  lines: string[];
-  buttons: SheetButton[];
-}) {
+export function paySheet(options: { label: string; brand: string; color: string; title: string; amount?: string; lines: string[]; buttons: SheetButton[] }) {
   const sheet = el('div', { class: 'sim-sheet', role: 'dialog', 'aria-modal': 'true', 'aria-label': options.label });
   const card = el('div', { class: 'sim-card' });
   const brand = el('span', { class: 'sim-brand' }, options.brand);
   brand.style.background = options.color;
   card.append(brand, el('h2', {}, options.title));
-  if (options.amount !== undefined)
-    card.appendChild(el('div', { class: 'sim-amount', 'data-testid': 'sim-amount' }, options.amount));
+  if (options.amount !== undefined) card.appendChild(el('div', { class: 'sim-amount', 'data-testid': 'sim-amount' }, options.amount));
   for (const line of options.lines) card.appendChild(el('div', { class: 'sim-line' }, line));
   for (const button of options.buttons) {
     const node = el('button', { type: 'button', class: button.kind }, button.text);

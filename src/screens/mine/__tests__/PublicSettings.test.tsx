@@ -162,9 +162,7 @@ describe('the avatar picker', () => {
     const { authStore } = await showSettings();
     fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     await settle();
-    expect(launchImageLibrary).toHaveBeenCalledWith(
-      expect.objectContaining({ maxWidth: 500, maxHeight: 500, quality: 0.7, selectionLimit: 1 }),
-    );
+    expect(launchImageLibrary).toHaveBeenCalledWith(expect.objectContaining({ maxWidth: 500, maxHeight: 500, quality: 0.7, selectionLimit: 1 }));
     expect(picture()).toBe(photo.uri);
     expect(market.sent(UPLOAD)).toHaveLength(1);
     expect(append.mock.calls).toEqual([['file', { uri: photo.uri, type: 'image/jpeg', name: 'cat.jpg' }]]);
@@ -222,9 +220,9 @@ describe('logout and deletion', () => {
     await settle();
     expect(steps).toEqual(['request', 'E_LOG_OFF', 'logout', 'goBack']);
     expect(toasts()).toEqual(['注销成功']);
-    const { headers } = (
-      require('../../box/__tests__/fakeMarket').calls as { url: string; headers?: Record<string, string> }[]
-    ).find((c) => c.url === DELETE)!;
+    const { headers } = (require('../../box/__tests__/fakeMarket').calls as { url: string; headers?: Record<string, string> }[]).find(
+      (c) => c.url === DELETE,
+    )!;
     expect(headers).toEqual({ isHideToast: '1', token: 'token-of-test' });
   });
 });

@@ -44,12 +44,7 @@ export function NicknameInput({ value, onChange }: NicknameInputProps) {
         testID="Settings.nickname"
       />
       {editing && value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="清除昵称"
-          onPress={() => onChange('')}
-          style={styles.clear}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="清除昵称" onPress={() => onChange('')} style={styles.clear}>
           <IconGuanbi size={px2DP(28)} color="#BBBBBB" />
         </Pressable>
       ) : null}
