@@ -4,6 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as account from '../net/api/account';
+import { figureOf } from '../net/api/read';
 import { showToast } from '../ui/toast';
 import { isRecord } from './configTree';
 
@@ -32,7 +33,9 @@ function dayOf(entry: unknown): SignDay | null {
   if (!isRecord(entry)) return null;
   const day = Number(entry.day);
   if (!Number.isInteger(day)) return null;
-  const amount = typeof entry.amount === 'number' || typeof entry.amount === 'string' ? entry.amount : 0;
+  // A reward that is no number shows the empty day's 0, never the text that was sent.
+  const amount =
+    typeof entry.amount === 'number' && Number.isFinite(entry.amount) ? entry.amount : figureOf(entry.amount) || 0;
   return { day, amount, signed: entry.signed === true, type: typeof entry.type === 'string' ? entry.type : '' };
 }
 

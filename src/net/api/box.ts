@@ -3,7 +3,7 @@
  * input, so each `result` is read into a typed record here: a missing or wrong-typed field takes
  * its empty value instead of reaching a screen as something it cannot draw.
  */
-import { call, fieldsOf, integerOf, listOf, textOf, textsOf } from './read';
+import { call, fieldsOf, figureOf, integerOf, listOf, textOf, textsOf } from './read';
 
 export type { Answer } from './read';
 
@@ -115,7 +115,7 @@ export function readBoxProduct(value: unknown): BoxProduct {
     id: integerOf(f.id),
     pic: textOf(f.pic),
     title: textOf(f.title),
-    price: textOf(f.price),
+    price: figureOf(f.price),
     levelId: integerOf(f.levelId),
     levelPic: textOf(f.levelPic),
     levelName: textOf(f.levelName),
@@ -137,12 +137,12 @@ export function readBoxDetail(value: unknown): BoxDetail {
   const f = fieldsOf(value);
   return {
     title: textOf(f.title),
-    boxPrice: textOf(f.boxPrice),
+    boxPrice: figureOf(f.boxPrice),
     imgUrl: textOf(f.imgUrl),
     boxProducts: listOf(f.boxProducts, readBoxProduct),
     levelVOList: listOf(f.levelVOList, readBoxLevel),
     productPriceRange: textOf(f.productPriceRange),
-    maxDiscountPrice: textOf(f.maxDiscountPrice),
+    maxDiscountPrice: figureOf(f.maxDiscountPrice),
   };
 }
 
@@ -165,9 +165,9 @@ export function readBoxTier(value: unknown): BoxTier {
   const f = fieldsOf(value);
   return {
     title: textOf(f.title),
-    sumPrice: textOf(f.sumPrice),
-    discountValue: textOf(f.discountValue),
-    finalPrice: textOf(f.finalPrice),
+    sumPrice: figureOf(f.sumPrice),
+    discountValue: figureOf(f.discountValue),
+    finalPrice: figureOf(f.finalPrice),
     number: integerOf(f.number),
     sort: integerOf(f.sort),
     boxTitle: textOf(f.boxTitle),
@@ -179,7 +179,7 @@ export function readBoxTier(value: unknown): BoxTier {
 
 export function readBoxPrize(value: unknown): BoxPrize {
   const f = fieldsOf(value);
-  return { levelCode: textOf(f.levelCode), pic: textOf(f.pic), title: textOf(f.title), price: textOf(f.price) };
+  return { levelCode: textOf(f.levelCode), pic: textOf(f.pic), title: textOf(f.title), price: figureOf(f.price) };
 }
 
 export function readBoxOrderInfo(value: unknown): BoxOrderInfo {
@@ -202,7 +202,7 @@ export function readWarehouseItem(value: unknown): WarehouseItem {
     pic: textOf(f.pic),
     title: textOf(f.title),
     count: integerOf(f.count),
-    price: textOf(f.price),
+    price: figureOf(f.price),
   };
 }
 
@@ -210,7 +210,7 @@ export function readBoxProductDetail(value: unknown): BoxProductDetail {
   const f = fieldsOf(value);
   return {
     detailPics: textsOf(f.detailPics),
-    price: textOf(f.price),
+    price: figureOf(f.price),
     title: textOf(f.title),
     details: textOf(f.details),
   };

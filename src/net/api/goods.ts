@@ -4,6 +4,7 @@
  * records are read into typed records here; a missing or wrong-typed field takes its empty value.
  */
 import { requestMarketing } from '../request';
+import { fieldsOf, figureOf, textOf } from './read';
 
 /** One goods record as the detail call answers it; every field may be missing. */
 export interface GoodsDetail {
@@ -42,18 +43,6 @@ export interface GoodsQuery {
   categoryId: RecordId | null;
 }
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function idOf(value: unknown): RecordId {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : '';
@@ -66,10 +55,21 @@ export function readGoodsRecord(value: unknown): GoodsRecord {
     productType: textOf(f.productType),
     majorPic: textOf(f.majorPic),
     title: textOf(f.title),
-    buyPrice: textOf(f.buyPrice),
-    showPrice: textOf(f.showPrice),
-    originalPrice: textOf(f.originalPrice),
+    buyPrice: figureOf(f.buyPrice),
+    showPrice: figureOf(f.showPrice),
+    originalPrice: figureOf(f.originalPrice),
   };
+}
+
+export interface SecKillGoods {
+  id: RecordId;
+  image: string;
+  secKillPrice: string;
+}
+
+export function readSecKillGoods(value: unknown): SecKillGoods {
+  const f = fieldsOf(value);
+  return { id: idOf(f.id), image: textOf(f.image), secKillPrice: figureOf(f.secKillPrice) };
 }
 
 export function readCategory(value: unknown): CategoryRecord {

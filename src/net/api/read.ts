@@ -16,11 +16,27 @@ export function isFields(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Texts stay texts; numbers (prices often come as numbers) become their decimal text. */
+/**
+ * A text field (a title, a name, a picture address): only a text is one. A number or anything else
+ * where a text belongs is a wrong-typed answer, and is absent rather than drawn as a name.
+ */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** A decimal number as texts send it: digits with an optional sign and fraction, nothing else. */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A figure a screen shows (a price, an amount, a count): a finite number becomes its decimal text,
+ * a text that is a decimal number stays as sent ("29.90" keeps its zero), and anything else is
+ * absent: "n129" or "NaN" never reaches a price tag.
+ */
+export function figureOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  return DECIMAL.test(text) ? text : '';
 }
 
 /** Whole numbers, also when sent as numeric text; anything else is 0. */

@@ -3,7 +3,7 @@
  * outside input into typed records.
  */
 import { queryVipPage } from '../cms';
-import { call, fieldsOf, integerOrNull, isFields, listOf, textOf, textsOf } from './read';
+import { call, fieldsOf, figureOf, integerOrNull, isFields, listOf, textOf, textsOf } from './read';
 
 /** Prize types of a draw (value = name). */
 export const vipLottery = {
@@ -107,7 +107,7 @@ export function readLotteryResult(value: unknown): LotteryResult | null {
   return {
     type: textOf(value.type),
     title,
-    value: textOf(value.value),
+    value: figureOf(value.value),
     surplusTimes: integerOrNull(value.surplusTimes),
   };
 }
