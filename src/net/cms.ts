@@ -4,6 +4,7 @@
  * map and the caller falls back to its defaults.
  */
 import { APP_vantel, Application } from '../config';
+import { LIST_CAPS, boundedList } from './api/read';
 import { requestCMS } from './request';
 
 export const CMS_LOCATIONS = {
@@ -35,8 +36,8 @@ export function cmsQueryBody(location: string, app: { version: string; channelK:
  */
 export function toTemplateMap(result: unknown): TemplateMap {
   const map: TemplateMap = Object.create(null);
-  if (!Array.isArray(result)) return map;
-  for (const record of result) {
+  // A location has a handful of templates: past the cap, the rest are not even parsed.
+  for (const record of boundedList(result, LIST_CAPS.templates)) {
     if (record === null || typeof record !== 'object') continue;
     const { templateCode, data } = record as { templateCode?: unknown; data?: unknown };
     if (typeof templateCode !== 'string' && typeof templateCode !== 'number') continue;

@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as account from '../net/api/account';
-import { figureOf } from '../net/api/read';
+import { LIST_CAPS, boundedList, figureOf } from '../net/api/read';
 import { showToast } from '../ui/toast';
 import { isRecord } from './configTree';
 
@@ -42,7 +42,10 @@ function dayOf(entry: unknown): SignDay | null {
 export function parseSignList(result: unknown): SignList {
   if (!isRecord(result)) return {};
   const list: SignList = { todaySign: result.todaySign === true };
-  if (Array.isArray(result.table)) list.table = result.table.map(dayOf).filter((d): d is SignDay => d !== null);
+  if (Array.isArray(result.table))
+    list.table = boundedList(result.table, LIST_CAPS.signDays)
+      .map(dayOf)
+      .filter((d): d is SignDay => d !== null);
   return list;
 }
 

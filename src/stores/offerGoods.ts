@@ -2,7 +2,7 @@
  * The goods of the new-user offer. They come from two places in either order: the channel
  * product of the activation answer, and the offer block of the home template.
  */
-import { figureOf, textOf } from '../net/api/read';
+import { LIST_CAPS, figureOf, listOf, textOf } from '../net/api/read';
 import { isRecord } from './configTree';
 
 export interface OfferGood {
@@ -60,7 +60,7 @@ function hasId(good: OfferGood | undefined): good is OfferGood {
  * sent before instead of piling up behind them.
  */
 export function mergeOfferGoods(current: readonly OfferGood[], channelProductId: unknown, given: unknown): OfferGood[] {
-  const list = Array.isArray(given) ? given.map(toOfferGood) : [];
+  const list = listOf(given, toOfferGood, LIST_CAPS.offerGoods);
   const channelId = String(channelProductId ?? '');
   const head = current[0];
   if (!hasId(head) || channelId === '' || String(head.id) !== channelId) return list;

@@ -51,12 +51,56 @@ export function integerOrNull(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
-export function listOf<T>(value: unknown, read: (item: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
+/**
+ * The most entries a list of an answer is read with. A back end that answers ten thousand goods
+ * or template entries would otherwise have every one of them kept and drawn: heap and taps grow
+ * with the answer, and a phone ends the app. Each cap lies well above what any screen shows.
+ */
+export const LIST_CAPS = {
+  /** Any list without a cap of its own. */
+  any: 200,
+  categories: 50,
+  secKillGoods: 50,
+  /** Templates of one page location. */
+  templates: 100,
+  quickAccess: 50,
+  rightsGroups: 30,
+  rightsEntries: 100,
+  hotWords: 50,
+  pond: 100,
+  broadcast: 100,
+  prizes: 200,
+  boxes: 100,
+  boxProducts: 200,
+  boxLevels: 20,
+  boxTiers: 20,
+  openedPrizes: 100,
+  pictures: 50,
+  orders: 200,
+  wonGoods: 50,
+  offerGoods: 50,
+  signDays: 31,
+} as const;
+
+/** The first `cap` entries of a list; anything that is no list is the empty one. */
+export function boundedList(value: unknown, cap: number = LIST_CAPS.any): unknown[] {
+  return Array.isArray(value) ? value.slice(0, Math.max(0, cap)) : [];
 }
 
-export function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+/** The entries of a list, at most `cap` of them, each read into its record. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T, cap: number = LIST_CAPS.any): T[] {
+  return boundedList(value, cap).map(read);
+}
+
+/** The non-empty texts of a list, at most `cap` of them. */
+export function textsOf(value: unknown, cap: number = LIST_CAPS.any): string[] {
+  if (!Array.isArray(value)) return [];
+  const texts: string[] = [];
+  for (const item of value) {
+    if (texts.length >= cap) break;
+    if (typeof item === 'string' && item !== '') texts.push(item);
+  }
+  return texts;
 }
 
 export type Answer<T> = Promise<Envelope<T> | undefined>;

@@ -3,7 +3,7 @@
  * Nothing here throws: a missing or wrong-typed field gives its empty value.
  */
 import type { ImageSourcePropType } from 'react-native';
-import { figureOf, textOf } from '../../../net/api/read';
+import { LIST_CAPS, figureOf, listOf, textOf } from '../../../net/api/read';
 import { getHttpUrl } from '../../../utils';
 
 type Fields = Record<string, unknown>;
@@ -66,7 +66,7 @@ export function readQuickAccess(value: unknown): QuickAccessItem {
 /** The `data` list of the quick-access template. */
 export function quickAccessItems(pageInfo: unknown): QuickAccessItem[] {
   const data = fieldsOf(fieldsOf(pageInfo).jgq).data;
-  return Array.isArray(data) ? data.map(readQuickAccess) : [];
+  return listOf(data, readQuickAccess, LIST_CAPS.quickAccess);
 }
 
 export interface WonGoods {
