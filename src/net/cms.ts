@@ -31,6 +31,16 @@ export function cmsQueryBody(location: string, app: { version: string; channelK:
 }
 
 /**
+ * Every list inside a template document is cut to the cap as it is parsed: the documents are kept
+ * whole by the stores, so a list of thousands would stay in memory for as long as the app runs.
+ */
+function boundedArrays(_key: string, value: unknown): unknown {
+  return Array.isArray(value) && value.length > LIST_CAPS.templateLists
+    ? value.slice(0, LIST_CAPS.templateLists)
+    : value;
+}
+
+/**
  * Builds the map from the answer's `result`. Records without a code are skipped; a `data` that is
  * not JSON text fails the whole query, so no half-read configuration is ever used.
  */
@@ -42,7 +52,7 @@ export function toTemplateMap(result: unknown): TemplateMap {
     const { templateCode, data } = record as { templateCode?: unknown; data?: unknown };
     if (typeof templateCode !== 'string' && typeof templateCode !== 'number') continue;
     if (typeof data !== 'string') throw new SyntaxError(`template ${String(templateCode)} has no JSON text`);
-    map[String(templateCode)] = JSON.parse(data);
+    map[String(templateCode)] = JSON.parse(data, boundedArrays);
   }
   return map;
 }

@@ -59,16 +59,21 @@ export function integerOrNull(value: unknown): number | null {
 export const LIST_CAPS = {
   /** Any list without a cap of its own. */
   any: 200,
-  categories: 50,
-  secKillGoods: 50,
+  categories: 30,
+  salePeriods: 10,
+  secKillGoods: 20,
   /** Templates of one page location. */
   templates: 100,
-  quickAccess: 50,
-  rightsGroups: 30,
-  rightsEntries: 100,
+  /** Any list inside a template document. */
+  templateLists: 200,
+  quickAccess: 20,
+  rightsGroups: 20,
+  rightsEntries: 50,
+  /** Rights of all groups together. */
+  rightsTotal: 200,
   hotWords: 50,
-  pond: 100,
-  broadcast: 100,
+  pond: 50,
+  broadcast: 50,
   prizes: 200,
   boxes: 100,
   boxProducts: 200,

@@ -79,7 +79,15 @@ export function readRightsGroup(value: unknown): RightsGroup {
 /** The template document as the page reads it; anything that is not one gives the empty record. */
 export function readRightsDeploy(value: unknown): RightsDeploy {
   if (!isFields(value) || !Array.isArray(value.rights)) return {};
-  return { rights: listOf(value.rights, readRightsGroup, LIST_CAPS.rightsGroups) };
+  // Each group is bounded, and so are all of them together: twenty full groups would still be a
+  // thousand rights on one page.
+  let left: number = LIST_CAPS.rightsTotal;
+  const rights = listOf(value.rights, readRightsGroup, LIST_CAPS.rightsGroups).map((group) => {
+    const list = group.list.slice(0, left);
+    left -= list.length;
+    return { ...group, list };
+  });
+  return { rights };
 }
 
 export function readPrize(value: unknown): PrizeRecord {

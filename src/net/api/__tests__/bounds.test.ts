@@ -1,5 +1,6 @@
 import { requestCMS, requestMarketing } from '../../request';
 import { queryTemplates } from '../../cms';
+import { queryMsGoodsList } from '../../secKill';
 import { LIST_CAPS } from '../read';
 import { getCagetoryList, getUserGoods, queryGoods } from '../goods';
 import { orderListRequest, queryBoxDetails, queryBoxList, queryBoxPriceList, handleOpenBoxPort } from '../box';
@@ -170,6 +171,22 @@ describe('every list of an answer is bounded where it is read', () => {
     expect(read()).toBe(cap);
   });
 
+  it('the flash-sale periods, and the goods of each', async () => {
+    const period = { endCountdown: 60, secKillGoodsList: many((i) => ({ id: i, secKillPrice: '1' })) };
+    market.mockResolvedValueOnce({ code: 1, result: { secKillList: many(() => period, 5_000) } });
+    const { secKillList } = (await queryMsGoodsList())?.result as { secKillList: (typeof period)[] };
+    expect(secKillList).toHaveLength(LIST_CAPS.salePeriods);
+    expect(secKillList[0]).toMatchObject({ endCountdown: 60 });
+    expect(secKillList[0].secKillGoodsList).toHaveLength(LIST_CAPS.secKillGoods);
+  });
+
+  it('the rights of all groups together', () => {
+    const full = { title: 't', list: many(() => ({ title: 'r' }), 5_000) };
+    const { rights = [] } = readRightsDeploy({ rights: many(() => full, 5_000) });
+    expect(rights).toHaveLength(LIST_CAPS.rightsGroups);
+    expect(rights.reduce((sum, group) => sum + group.list.length, 0)).toBe(LIST_CAPS.rightsTotal);
+  });
+
   it('the templates of a location, and only those are parsed', async () => {
     const parse = jest.spyOn(JSON, 'parse');
     cms.mockResolvedValueOnce({ code: 1, result: many((i) => ({ templateCode: `t${i}`, data: '{}' }), 5_000) });
@@ -177,6 +194,18 @@ describe('every list of an answer is bounded where it is read', () => {
     expect(Object.keys(map)).toHaveLength(LIST_CAPS.templates);
     expect(parse.mock.calls.filter(([text]) => text === '{}')).toHaveLength(LIST_CAPS.templates);
     parse.mockRestore();
+  });
+
+  it('every list inside a template document, however deep', async () => {
+    const deep = { a: { b: many((i) => i, 5_000) }, list: many((i) => ({ inner: many(() => 0, 300), i }), 300) };
+    cms.mockResolvedValueOnce({ code: 1, result: [{ templateCode: 'jgq', data: JSON.stringify(deep) }] });
+    const { jgq } = (await queryTemplates('首页')) as {
+      jgq: { a: { b: number[] }; list: { inner: number[]; i: number }[] };
+    };
+    expect(jgq.a.b).toHaveLength(LIST_CAPS.templateLists);
+    expect(jgq.list).toHaveLength(LIST_CAPS.templateLists);
+    expect(jgq.list[1]).toMatchObject({ i: 1 });
+    expect(jgq.list[1].inner).toHaveLength(LIST_CAPS.templateLists);
   });
 
   it('keeps a list shorter than its cap whole, in order', async () => {
