@@ -19,7 +19,3 @@ export function openCashier(): boolean {
 export function closeCashier(): void {
   open = false;
 }
-
-export function isCashierOpen(): boolean {
-  return open;
-}
