@@ -105,17 +105,14 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await sheet(page, '激励视频').getByRole('button', { name: '关闭广告' }).click();
     await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
     await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
+    // The WeChat payment came while the Alipay cashier was open: it was refused at once, so no
+    // second cashier stands in the queue.
     await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
-    // The page posts its unreadable WeChat order 150 ms after the readable one: a user who cancels
-    // faster than that ends the readable payment first. Cancel once that answer is in.
-    await expect
-      .poll(() => answersTo(page, '__payWeChat'))
-      .toEqual([{ action: '__payWeChat', success: false, msg: '微信支付异常' }]);
-    await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page, '微信支付')).toHaveCount(0);
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
 
-    // The queue ends with the cancelled WeChat payment and the refused "__interceptTab".
+    // The queue ends with the refused "__interceptTab".
     await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(2);
     await expect.poll(async () => (await answersTo(page, '__interceptTab')).length).toBe(1);
     const byAction = async (action: string) => answersTo(page, action);
@@ -132,10 +129,10 @@ test.describe('the bridge lab in the self-titled web view', () => {
     expect((await byAction('__weChatLogin'))[0]).toMatchObject({ success: true, data: { errCode: 0 } });
     expect((await byAction('AliPay_login'))[0]).toMatchObject({ success: true, data: { resultStatus: '9000' } });
     expect((await byAction('__payByAli'))[0]).toMatchObject({ success: false, data: { resultStatus: '6001' } });
-    // Answers come in the order their payments end: the unreadable one at once, the cancelled one later.
+    // The readable order was refused while the cashier was open; the unreadable one 150 ms later.
     expect(await byAction('__payWeChat')).toEqual([
+      { action: '__payWeChat', success: false, msg: '支付进行中，请先完成当前支付' },
       { action: '__payWeChat', success: false, msg: '微信支付异常' },
-      expect.objectContaining({ success: false, data: expect.objectContaining({ errCode: -2 }) }),
     ]);
     for (const refused of ['__tbLogin', '__interceptTab']) {
       expect(await byAction(refused)).toEqual([{ action: refused, success: false, msg: '暂不支持该场景' }]);

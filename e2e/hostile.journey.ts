@@ -4,9 +4,9 @@
  * page and from one on another origin. The app must keep answering: the page's own answers come
  * in the order it asked, and the back key still works within a second once the flood is sent.
  */
-import type { Frame, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Locator, Page } from '@playwright/test';
 import { baseURL } from './playwright.config';
-import { expect, phone, test, topRoute, withSession } from './fixtures';
+import { expect, openHost, phone, test, topRoute, withSession } from './fixtures';
 
 const H5 = `${baseURL}/h5`;
 /** The customer-service vendor's origin: the same server under another host name. */
@@ -260,6 +260,259 @@ test.describe('a page that floods the app with messages', () => {
       const backMs = Date.now() - pressed;
       console.log(`back key during the flood (${p.name}): ${backMs} ms`);
       expect(backMs).toBeLessThan(1000);
+    });
+  }
+});
+
+test.describe('a page that asks for many payments at once', () => {
+  test('one cashier opens, every other request fails at once, and the back key closes it', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/market/api/dev/reset');
+    await withSession(page, request, '13800000182');
+    await openAboveHome(page, `${H5}/bridge/lab`);
+    const frame = await frameOf(page, '/h5/bridge/lab');
+    await frame.waitForFunction(() => !!(window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView);
+
+    await frame.evaluate(() => {
+      const answers: { action?: string; success?: boolean; msg?: string; data?: { resultStatus?: string } }[] = [];
+      const w = window as unknown as {
+        __answers: typeof answers;
+        __RightsBridge__: unknown;
+        ReactNativeWebView: { postMessage(t: string): void };
+      };
+      w.__answers = answers;
+      w.__RightsBridge__ = new Proxy({}, { get: () => (answer: (typeof answers)[number]) => answers.push(answer) });
+      for (let i = 0; i < 40; i += 1) {
+        const action = i % 2 === 0 ? '__payByAli' : '__payWeChat';
+        const data =
+          action === '__payByAli'
+            ? `out_trade_no=HOSTILE${i}&total_amount=1.00&subject=x`
+            : JSON.stringify({
+                partnerid: '1',
+                prepayid: `wx${i}`,
+                noncestr: 'n',
+                timestamp: 1,
+                package: 'p',
+                sign: 's',
+              });
+        w.ReactNativeWebView.postMessage(JSON.stringify({ action, data }));
+      }
+    });
+    const answers = () =>
+      frame.evaluate(
+        () => (window as unknown as { __answers: { success?: boolean; msg?: string; data?: unknown }[] }).__answers,
+      );
+    await expect.poll(async () => (await answers()).length).toBe(39);
+    expect((await answers()).every((a) => a.success === false && a.msg === '支付进行中，请先完成当前支付')).toBe(true);
+    const sheets = page.getByRole('dialog', { name: /支付宝收银台|微信支付/ });
+    await expect(sheets).toHaveCount(1);
+    await expect(sheets).toBeVisible();
+
+    await page.getByRole('button', BACK_KEY).click();
+    await expect(sheets).toHaveCount(0);
+    await expect.poll(async () => (await answers()).length).toBe(40);
+    expect((await answers())[39]).toMatchObject({
+      action: '__payByAli',
+      success: false,
+      data: { resultStatus: '6001' },
+    });
+    // Nothing is left in front of the app: the next press of the back key leaves the page.
+    await page.getByRole('button', BACK_KEY).click();
+    await expect.poll(() => topRoute(page)).toBe('Home');
+  });
+});
+
+/** Ten thousand entries for every market list a screen reads, five thousand for every template list. */
+const HUGE_MARKET = 10_000;
+const HUGE_CMS = 5_000;
+const MARKET_LISTS =
+  /\/market\/api\/(product\/mallList|product\/mallCategory|secKill\/querySecKillList|vip\/lottery\/pond|vip\/lottery\/pondList)$/;
+
+function grown(list: unknown[], n: number): unknown[] {
+  const model = list.length > 0 ? list : [{}];
+  return Array.from({ length: n }, (_, i) => {
+    const item = model[i % model.length];
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return item;
+    // Goods and categories keep identities of their own, as a real list would have them.
+    const record = item as Record<string, unknown>;
+    return 'productId' in record
+      ? { ...record, productId: 100_000 + i }
+      : 'id' in record
+        ? { ...record, id: 100_000 + i }
+        : record;
+  });
+}
+
+/** Every list of a result grown to `n` entries; the flash sale grows its first period's goods. */
+function grownResult(result: unknown, n: number): unknown {
+  if (Array.isArray(result)) return grown(result, n);
+  if (result === null || typeof result !== 'object') return result;
+  const fields = result as Record<string, unknown>;
+  if (Array.isArray(fields.secKillList)) {
+    const [first = {}, ...rest] = fields.secKillList as Record<string, unknown>[];
+    const goods = Array.isArray(first.secKillGoodsList) ? first.secKillGoodsList : [];
+    return { ...fields, secKillList: [{ ...first, secKillGoodsList: grown(goods, n) }, ...rest] };
+  }
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, grownResult(v, n)]));
+}
+
+async function answerHugeLists(page: Page) {
+  await page.route(
+    (url) => MARKET_LISTS.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result?: unknown };
+      await route.fulfill({ response, json: { ...body, result: grownResult(body.result, HUGE_MARKET) } });
+    },
+  );
+  await page.route(
+    (url) => url.pathname.endsWith('/cms/api/cms/query'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result?: { data?: unknown }[] };
+      const result = (body.result ?? []).map((template) =>
+        typeof template.data === 'string'
+          ? { ...template, data: JSON.stringify(grownResult(JSON.parse(template.data), HUGE_CMS)) }
+          : template,
+      );
+      await route.fulfill({ response, json: { ...body, result } });
+    },
+  );
+}
+
+interface Figures {
+  heapMiB: number;
+  longestTaskMs: number;
+}
+
+/** Heap after a collection, and the longest task the page has run since it loaded. */
+async function figures(page: Page): Promise<Figures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
+  await cdp.detach();
+  return { heapMiB: Math.round((heap / 1048576) * 10) / 10, longestTaskMs: Math.round(longestTaskMs) };
+}
+
+function watchLongTasks(page: Page) {
+  return page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as { __longestTask: number };
+    w.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** A member, so the VIP center is where its link leads, with no advert in front of it. */
+async function startAsMember(page: Page, request: APIRequestContext, mobile: string) {
+  await request.post('/market/api/dev/user', { data: { mobile, vip: true } });
+  await withSession(page, request, mobile);
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('WHETHER_CLICK_VIP', '1');
+  });
+}
+
+const hostTab = (page: Page, name: string) => page.getByTestId('host-tabbar').getByRole('tab', { name });
+
+interface ListRoad {
+  name: string;
+  /** Brings the screen up and waits until its lists are drawn. */
+  open(page: Page): Promise<void>;
+  /** What the screen drew of the lists: each count at most its cap. */
+  drawn: { what: string; items: (page: Page) => Locator; most: number }[];
+}
+
+const LIST_ROADS: ListRoad[] = [
+  {
+    name: 'the home tab',
+    open: async (page) => {
+      await openHost(page);
+      await expect.poll(() => topRoute(page)).toBe('Home');
+      await expect(phone(page).getByTestId('TKGoods').first()).toBeVisible();
+    },
+    drawn: [
+      { what: 'goods cards of the first page', items: (page) => phone(page).getByTestId('TKGoods'), most: 10 },
+      {
+        what: 'category tabs',
+        items: (page) => phone(page).getByRole('tablist').first().getByRole('tab'),
+        most: 30,
+      },
+      {
+        what: 'quick-access icons',
+        items: (page) => phone(page).getByTestId('quickAccessArea').getByRole('button'),
+        most: 20,
+      },
+      {
+        what: 'flash-sale goods',
+        items: (page) => phone(page).getByTestId('SecKill.list').getByRole('button'),
+        most: 20,
+      },
+    ],
+  },
+  {
+    name: 'the VIP center',
+    open: async (page) => {
+      await openHost(page);
+      await expect.poll(() => topRoute(page)).toBe('Home');
+      await page.evaluate(() => window.__host?.navigate('Vip'));
+      await expect(phone(page).getByTestId('VipPage')).toBeVisible();
+      await expect(phone(page).locator('[data-testid^="RightsItem."]').first()).toBeVisible();
+    },
+    drawn: [{ what: 'rights groups', items: (page) => phone(page).locator('[data-testid^="RightsItem."]'), most: 20 }],
+  },
+];
+
+test.describe('answers with huge lists', () => {
+  for (const road of LIST_ROADS) {
+    test(`${road.name} draws a bounded part of them, and stays as light and quick as with normal lists`, async ({
+      page,
+      browser,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await request.post('/market/api/dev/reset');
+
+      /** The road, then a tap on another tab and back: the tab bar must still answer. */
+      const travel = async (on: Page) => {
+        await road.open(on);
+        await on.waitForTimeout(2000);
+        await hostTab(on, '我的').click();
+        await expect.poll(() => topRoute(on)).toBe('Mine');
+        await hostTab(on, '首页').click();
+        await expect.poll(() => topRoute(on)).toBe('Home');
+        await on.waitForTimeout(1000);
+        return figures(on);
+      };
+
+      // The same road with the lists as the back end answers them, in a context of its own.
+      const normalContext = await browser.newContext();
+      const normal = await normalContext.newPage();
+      await startAsMember(normal, request, '13800000183');
+      await watchLongTasks(normal);
+      const normalFigures = await travel(normal);
+      await normalContext.close();
+
+      await startAsMember(page, request, '13800000184');
+      await watchLongTasks(page);
+      await answerHugeLists(page);
+      await road.open(page);
+      for (const { what, items, most } of road.drawn) {
+        await expect.poll(() => items(page).count(), { message: what }).toBeGreaterThan(0);
+        expect(await items(page).count(), what).toBeLessThanOrEqual(most);
+      }
+      const hostileFigures = await travel(page);
+      console.log(
+        `${road.name}: normal ${JSON.stringify(normalFigures)}, huge lists ${JSON.stringify(hostileFigures)}`,
+      );
+      // Memory is the budget that ends an app on a phone; time is only reported.
+      expect(hostileFigures.heapMiB).toBeLessThan(2 * normalFigures.heapMiB);
     });
   }
 });

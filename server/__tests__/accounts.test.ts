@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { encodePng } from '../images/png';
 import { DEV_ONEPASS_SECRET, makeOnePassToken } from '../shared/onepass';
 import { type TestServer, result, startTestServer } from './harness';
 
@@ -228,21 +229,86 @@ describe('sessions', () => {
 });
 
 describe('profile', () => {
-  it('saves nickname and avatar and shows them in the user record', async () => {
+  async function uploaded(): Promise<string> {
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([Buffer.from(encodePng(2, 2, new Uint8Array(16).fill(90)))], { type: 'image/png' }),
+      'a.png',
+    );
+    const answer = await fetch(`${t.base}/cms/api/mgmt/file/upload?appCode=com.example.qinghe`, {
+      method: 'POST',
+      body: form,
+    });
+    return ((await answer.json()) as { result: string }).result;
+  }
+
+  it('saves nickname and an uploaded avatar and shows them in the user record', async () => {
     const token = await t.smsLogin('13800000030');
-    await t.post('/market/api/login/profile', { nickname: '小禾', avatar: 'http://localhost/cms/files/a.png' }, token);
+    const avatar = await uploaded();
+    expect((await t.post('/market/api/login/profile', { nickname: ' 小禾 ', avatar }, token)).body.code).toBe(1);
     expect(result(await t.post('/market/api/user/center', {}, token))).toMatchObject({
       nickName: '小禾',
-      imgUrl: 'http://localhost/cms/files/a.png',
+      imgUrl: avatar,
     });
   });
 
+  it('keeps the avatar the record shows when it comes back with a new nickname', async () => {
+    const token = await t.smsLogin('13800000032');
+    const shown = result<{ imgUrl: string }>(await t.post('/market/api/user/center', {}, token)).imgUrl;
+    expect((await t.post('/market/api/login/profile', { nickname: '小晴', avatar: shown }, token)).body.code).toBe(1);
+    expect(result(await t.post('/market/api/user/center', {}, token))).toMatchObject({
+      nickName: '小晴',
+      imgUrl: shown,
+    });
+  });
+
+  let own: string | undefined;
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
   it.each([
-    [{ nickname: '  ', avatar: '' }, '昵称不能为空'],
-    [{ nickname: '小禾', avatar: 'javascript:alert(1)' }, '头像地址无效'],
-    [{ nickname: '小'.repeat(17), avatar: '' }, '昵称最多16个字'],
-  ])('refuses %j', async (body, message) => {
+    ['sixteen family emoji', FAMILY.repeat(16)],
+    ['sixteen flags', '\u{1F1E8}\u{1F1F3}'.repeat(16)],
+    ['sixteen letters with accents', 'e\u0301'.repeat(16)],
+    ['a number', 98765],
+  ])('accepts a nickname of %s', async (_name, nickname) => {
+    const token = await t.smsLogin('13800000033');
+    expect((await t.post('/market/api/login/profile', { nickname, avatar: '' }, token)).body.code).toBe(1);
+    expect(result(await t.post('/market/api/user/center', {}, token))).toMatchObject({ nickName: String(nickname) });
+  });
+
+  it.each([
+    ['a blank nickname', { nickname: '  ', avatar: '' }, '昵称不能为空'],
+    ['seventeen characters', { nickname: '小'.repeat(17), avatar: '' }, '昵称最多16个字'],
+    ['seventeen family emoji', { nickname: FAMILY.repeat(17), avatar: '' }, '昵称最多16个字'],
+    ['a text far too long to read', { nickname: '小'.repeat(5000), avatar: '' }, '昵称最多16个字'],
+    ['a NUL', { nickname: '小\u0000禾', avatar: '' }, '昵称含有不支持的字符'],
+    ['a line break inside', { nickname: '小\n禾', avatar: '' }, '昵称含有不支持的字符'],
+    ['a right-to-left override', { nickname: '\u202Egnp.exe', avatar: '' }, '昵称含有不支持的字符'],
+    ['a direction isolate', { nickname: '小\u2067禾', avatar: '' }, '昵称含有不支持的字符'],
+    ['a script address', { nickname: '小禾', avatar: 'javascript:alert(1)' }, '头像地址无效'],
+    ['an outside tracker', { nickname: '小禾', avatar: 'https://tracker.example/pixel.png?u=1' }, '头像地址无效'],
+    ['a link-local address', { nickname: '小禾', avatar: 'http://169.254.169.254/latest/meta-data' }, '头像地址无效'],
+    [
+      'one of our addresses with no upload behind it',
+      { nickname: '小禾', avatar: 'OWN/files/0123456789abcdef0123456789abcdef.png' },
+      '头像地址无效',
+    ],
+    [
+      'our files folder under another host',
+      { nickname: '小禾', avatar: 'http://evil.example/cms/files/UPLOADED' },
+      '头像地址无效',
+    ],
+  ])('refuses %s', async (_name, body, message) => {
     const token = await t.smsLogin('13800000031');
-    expect((await t.post('/market/api/login/profile', body, token)).body).toEqual({ code: 0, msg: message });
+    own ??= await uploaded();
+    const avatar = body.avatar
+      .replace('OWN', own.slice(0, own.indexOf('/files/')))
+      .replace('UPLOADED', own.slice(own.lastIndexOf('/') + 1));
+    const before = result(await t.post('/market/api/user/center', {}, token));
+    expect((await t.post('/market/api/login/profile', { ...body, avatar }, token)).body).toEqual({
+      code: 0,
+      msg: message,
+    });
+    expect(result(await t.post('/market/api/user/center', {}, token))).toEqual(before);
   });
 });

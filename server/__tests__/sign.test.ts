@@ -65,3 +65,30 @@ it.each([
   result(await t.post('/market/api/user/sign', { day: 5 }, token));
   expect(signed(result<Table>(await t.post('/market/api/user/signTable', {}, token)))).toEqual(expected);
 });
+
+describe('a server clock moved back', () => {
+  // Signed on two days running, then the clock goes back: the day the user signed last is still
+  // today until the clock has passed it again, and the run goes on from there.
+  it.each([
+    ['eleven hours, over midnight', 11 * 3600 * 1000],
+    ['a day', DAY],
+    ['three days', 3 * DAY],
+  ])('by %s: the table still says signed, signing again is refused, and the run goes on', async (_name, back) => {
+    const token = await t.smsLogin(`135000002${String(back % 97).padStart(2, '0')}`);
+    result(await t.post('/market/api/user/sign', { day: 1 }, token));
+    t.clock.now += DAY;
+    result(await t.post('/market/api/user/sign', { day: 2 }, token));
+    const signedAt = t.clock.now;
+
+    t.clock.now -= back;
+    const table = result<Table>(await t.post('/market/api/user/signTable', {}, token));
+    expect([table.todaySign, signed(table)]).toEqual([true, [1, 2]]);
+    const again = await t.post('/market/api/user/sign', { day: 3 }, token);
+    expect([again.status, again.body]).toEqual([200, { code: 0, msg: '今天已经签到过' }]);
+
+    t.clock.now = signedAt + DAY;
+    expect(result<{ day: number }>(await t.post('/market/api/user/sign', { day: 3 }, token)).day).toBe(3);
+    const after = result<Table>(await t.post('/market/api/user/signTable', {}, token));
+    expect([after.todaySign, signed(after)]).toEqual([true, [1, 2, 3]]);
+  });
+});

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { encodePng } from '../images/png';
 import { type TestServer, startTestServer } from './harness';
 
@@ -76,5 +77,65 @@ describe('the hourly quota of an address', () => {
     expect(await send(smaller.bytes)).toBe(smaller.code);
     q.clock.now += 3600 * 1000;
     expect(await send(refused)).toBe(1);
+  });
+});
+
+describe('a file over the cap', () => {
+  const CAP = 2 * 1024 * 1024;
+  const BOUNDARY = 'qh-boundary';
+  let big: TestServer;
+  beforeAll(async () => {
+    big = await startTestServer({ uploadMaxBytes: CAP, uploadsPerHour: 1000, uploadBytesPerHour: 1024 ** 3 });
+  });
+  afterAll(() => big.close());
+
+  /**
+   * Sends a picture of `size` bytes as a device does, over a connection that delivers the body in
+   * two pieces: the first ends `splitAt` bytes into the file, the second follows a moment later.
+   */
+  function send(size: number, splitAt: number): Promise<{ code: number; msg?: string }> {
+    const file = Buffer.concat([tinyPng, Buffer.alloc(size - tinyPng.length, 7)]);
+    const head = Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    const body = Buffer.concat([head, file, Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]);
+    const cut = head.length + Math.min(splitAt, size);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        `${big.base}/cms/api/mgmt/file/upload?appCode=com.example.qinghe`,
+        {
+          method: 'POST',
+          headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(JSON.parse(text) as { code: number; msg?: string }));
+        },
+      );
+      req.on('error', reject);
+      req.write(body.subarray(0, cut));
+      setTimeout(() => req.end(body.subarray(cut)), 20);
+    });
+  }
+
+  const stored = () => (big.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+
+  // Whether a cut file got through hung on where the connection happened to split the body: a
+  // piece that ended right at the cap let the first 2 MiB through as a whole picture.
+  it.each([
+    ['one byte over, split at the cap', CAP + 1, CAP],
+    ['a chunk over, split at the cap', CAP + 65536, CAP],
+    ['a chunk over, split before the cap', CAP + 65536, CAP - 1000],
+    ['many times over, split at the cap', 24 * CAP, CAP],
+    ['many times over, split after the cap', 24 * CAP, CAP + 1],
+  ])('is refused whole every time, and nothing is stored: %s', async (_name, size, splitAt) => {
+    const before = stored();
+    for (let i = 0; i < 10; i += 1) expect(await send(size, splitAt)).toEqual({ code: 0, msg: '图片不能超过2MB' });
+    expect(stored()).toBe(before);
+  });
+
+  it('still stores a picture of exactly the cap, however it is split', async () => {
+    for (const splitAt of [CAP - 1, CAP]) expect((await send(CAP, splitAt)).code).toBe(1);
   });
 });

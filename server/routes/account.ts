@@ -8,9 +8,27 @@ import { ok } from '../lib/envelope';
 import { type Fields, asFields, isAcceptablePassword, isMobile, text } from '../lib/fields';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { readOnePassToken } from '../shared/onepass';
+import { type NicknameProblem, nicknameProblem } from '../../src/utils/profileText';
 import { issueSession, revokeSessions } from '../domain/sessions';
 import { consumeSmsCode, isSmsType, sendSmsCode } from '../domain/sms';
+import { isOwnUpload } from '../domain/uploads';
 import { type UserRow, deleteUser, findOrCreateUser, findUserByMobile, isNewUser, userRecord } from '../domain/users';
+
+const NICKNAME_REFUSALS: Record<NicknameProblem, string> = {
+  empty: '昵称不能为空',
+  refused: '昵称含有不支持的字符',
+  long: '昵称最多16个字',
+};
+
+/** Longest raw profile text read at all; anything longer is refused, never cut to fit. */
+const PROFILE_TEXT_MAX = 1024;
+
+/** A profile field as sent (numbers as their text), trimmed; null when it is longer than any could be. */
+function profileText(value: unknown): string | null {
+  const raw =
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
+  return raw.length > PROFILE_TEXT_MAX ? null : raw.trim();
+}
 
 /** Wrong passwords one address may try on one number within the window before it must wait. */
 const MAX_PASSWORD_FAILURES = 5;
@@ -151,15 +169,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/market/api/login/profile', async (request) => {
     const user = requireUser(ctx, request);
     const body = asFields(request.body);
-    const nickname = text(body, 'nickname', 64);
-    if (nickname === '') throw new Refused('昵称不能为空');
-    if ([...nickname].length > 16) throw new Refused('昵称最多16个字');
-    const avatar = text(body, 'avatar', 600);
-    if (avatar !== '' && (!/^https?:\/\/[^\s"'<>]+$/.test(avatar) || avatar.length > 512))
-      throw new Refused('头像地址无效');
+    const nickname = profileText(body.nickname);
+    if (nickname === null) throw new Refused(NICKNAME_REFUSALS.long);
+    const problem = nicknameProblem(nickname);
+    if (problem !== null) throw new Refused(NICKNAME_REFUSALS[problem]);
+    const avatar = profileText(body.avatar) ?? '';
+    // The address the user record shows may come back unchanged with a new nickname.
+    const shown = String(userRecord(ctx, user).imgUrl);
+    const keep = avatar === '' || avatar === shown;
+    if (!keep && !isOwnUpload(ctx, avatar)) throw new Refused('头像地址无效');
     ctx.db
-      .prepare("UPDATE users SET nick_name = ?, img_url = CASE WHEN ? = '' THEN img_url ELSE ? END WHERE id = ?")
-      .run(nickname, avatar, avatar, user.id);
+      .prepare('UPDATE users SET nick_name = ?, img_url = CASE WHEN ? THEN img_url ELSE ? END WHERE id = ?')
+      .run(nickname, keep ? 1 : 0, avatar, user.id);
     const updated = optionalUser(ctx, request);
     return ok(updated ? userRecord(ctx, updated) : null);
   });

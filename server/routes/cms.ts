@@ -1,13 +1,13 @@
 /* The content service: template query, and the picture upload with its stored files. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { cmsBase } from '../context';
 import { Refused } from '../http/errors';
 import { HOUR_MS, clientAddress } from '../http/throttles';
 import { ok } from '../lib/envelope';
 import { asFields, text } from '../lib/fields';
 import { randomToken } from '../lib/secrets';
 import { queryTemplates } from '../domain/cms';
+import { uploadAddress, uploadId } from '../domain/uploads';
 
 /** Accepted pictures, told by their first bytes rather than by what the client claims. */
 function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
@@ -59,12 +59,17 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (uploadQuotaLeft(ctx, address, ctx.now()) <= 0) throw new Refused(UPLOAD_QUOTA_MESSAGE);
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw new Refused('请选择图片');
+    const tooLarge = new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
     let bytes: Buffer;
     try {
       bytes = await part.toBuffer();
     } catch {
-      throw new Refused(`图片不能超过${sizeText(ctx.config.uploadMaxBytes)}`);
+      throw tooLarge;
     }
+    // The reader throws only when the cap falls inside a piece of the body it was handed; a piece
+    // that ends right at the cap yields the first bytes as if they were the whole file. The stream
+    // knows it was cut once it has ended, whatever the pieces were.
+    if (part.file.truncated || bytes.length > ctx.config.uploadMaxBytes) throw tooLarge;
     const now = ctx.now();
     if (uploadQuotaLeft(ctx, address, now) < bytes.length) throw new Refused(UPLOAD_QUOTA_MESSAGE);
     // Every file read counts, a picture or not: the bandwidth and the work are spent either way.
@@ -76,14 +81,14 @@ export function registerCmsRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.db
       .prepare('INSERT INTO uploads (id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
       .run(id, type.mime, bytes, ctx.now());
-    return ok(`${cmsBase(ctx)}/files/${id}.${type.ext}`);
+    return ok(uploadAddress(ctx, id, type.ext));
   });
 
   app.get('/cms/files/:name', async (request, reply) => {
     const name = text(asFields(request.params), 'name', 64);
-    const match = /^([0-9a-f]{32})\.(png|jpg|gif|webp)$/.exec(name);
-    const row = match
-      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(match[1]) as
+    const id = uploadId(name);
+    const row = id
+      ? (ctx.db.prepare('SELECT mime, bytes FROM uploads WHERE id = ?').get(id) as
           { mime: string; bytes: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');

@@ -10,6 +10,7 @@ import { alipayPay } from '../services/sdk/alipayPay';
 import { toSdkError } from '../services/sdk/nativeSdk';
 import { WeChatPayRequest, wechatPay } from '../services/sdk/wechatPay';
 import { postMessageToBrowser } from './answer';
+import { CASHIER_BUSY, closeCashier, openCashier } from './cashier';
 import { parseJsonRecord } from '../utils/json';
 import { showToast } from '../ui/toast';
 import { asText } from './pageData';
@@ -92,7 +93,25 @@ function alipayStatusText(answer: { resultStatus?: unknown }): string | undefine
   return AliPayStatus[Number(answer.resultStatus)];
 }
 
+/** Ends one payment: the cashier is free again and the splash lock released. */
+function cashierClosed(): void {
+  closeCashier();
+  releaseSplash();
+}
+
+function refuseToPage(webview: WebViewRef, action: string): Promise<void> {
+  postMessageToBrowser(webview, action, { success: false, msg: CASHIER_BUSY });
+  return Promise.resolve();
+}
+
+function refuseToScreen(fail: PayRequest['fail'], callBack: PayRequest['callBack']): Promise<void> {
+  invoke(fail, { message: CASHIER_BUSY });
+  invoke(callBack, undefined);
+  return Promise.resolve();
+}
+
 export function payByAli(webview: WebViewRef, action: string, orderString: string): Promise<void> {
+  if (!openCashier()) return refuseToPage(webview, action);
   lockSplash();
   return alipayPay(orderString)
     .then(
@@ -105,7 +124,7 @@ export function payByAli(webview: WebViewRef, action: string, orderString: strin
         recordAlipay('fail');
       },
     )
-    .finally(releaseSplash);
+    .finally(cashierClosed);
 }
 
 export function payByWeChat(webview: WebViewRef, action: string, text: unknown): Promise<void> {
@@ -114,6 +133,7 @@ export function payByWeChat(webview: WebViewRef, action: string, text: unknown):
     postMessageToBrowser(webview, action, { success: false, msg: WECHAT_UNREADABLE });
     return Promise.resolve();
   }
+  if (!openCashier()) return refuseToPage(webview, action);
   lockSplash();
   return wechatPay(request)
     .then(
@@ -126,11 +146,12 @@ export function payByWeChat(webview: WebViewRef, action: string, text: unknown):
         recordWeChat(wechatFailure(error));
       },
     )
-    .finally(releaseSplash);
+    .finally(cashierClosed);
 }
 
 export function payByAliApp(request: PayRequest): Promise<void> {
   const { payInfo, success, fail, callBack } = request ?? ({} as PayRequest);
+  if (!openCashier()) return refuseToScreen(fail, callBack);
   lockSplash();
   return alipayPay(asText(payInfo))
     .then(
@@ -149,7 +170,7 @@ export function payByAliApp(request: PayRequest): Promise<void> {
     )
     .finally(() => {
       invoke(callBack, undefined);
-      releaseSplash();
+      cashierClosed();
     });
 }
 
@@ -157,6 +178,7 @@ export function payByWeChatApp(request: PayRequest): Promise<void> {
   const { payInfo, success, fail, callBack } = request ?? ({} as PayRequest);
   const wechatRequest = readWeChatPayInfo(payInfo);
   if (!wechatRequest) return Promise.resolve();
+  if (!openCashier()) return refuseToScreen(fail, callBack);
   lockSplash();
   return wechatPay(wechatRequest)
     .then(
@@ -173,6 +195,6 @@ export function payByWeChatApp(request: PayRequest): Promise<void> {
     )
     .finally(() => {
       invoke(callBack, undefined);
-      releaseSplash();
+      cashierClosed();
     });
 }

@@ -4,6 +4,7 @@
  * map and the caller falls back to its defaults.
  */
 import { APP_vantel, Application } from '../config';
+import { LIST_CAPS, boundedList } from './api/read';
 import { requestCMS } from './request';
 
 export const CMS_LOCATIONS = {
@@ -30,18 +31,28 @@ export function cmsQueryBody(location: string, app: { version: string; channelK:
 }
 
 /**
+ * Every list inside a template document is cut to the cap as it is parsed: the documents are kept
+ * whole by the stores, so a list of thousands would stay in memory for as long as the app runs.
+ */
+function boundedArrays(_key: string, value: unknown): unknown {
+  return Array.isArray(value) && value.length > LIST_CAPS.templateLists
+    ? value.slice(0, LIST_CAPS.templateLists)
+    : value;
+}
+
+/**
  * Builds the map from the answer's `result`. Records without a code are skipped; a `data` that is
  * not JSON text fails the whole query, so no half-read configuration is ever used.
  */
 export function toTemplateMap(result: unknown): TemplateMap {
   const map: TemplateMap = Object.create(null);
-  if (!Array.isArray(result)) return map;
-  for (const record of result) {
+  // A location has a handful of templates: past the cap, the rest are not even parsed.
+  for (const record of boundedList(result, LIST_CAPS.templates)) {
     if (record === null || typeof record !== 'object') continue;
     const { templateCode, data } = record as { templateCode?: unknown; data?: unknown };
     if (typeof templateCode !== 'string' && typeof templateCode !== 'number') continue;
     if (typeof data !== 'string') throw new SyntaxError(`template ${String(templateCode)} has no JSON text`);
-    map[String(templateCode)] = JSON.parse(data);
+    map[String(templateCode)] = JSON.parse(data, boundedArrays);
   }
   return map;
 }

@@ -13,10 +13,12 @@ import {
   readCategory,
   readGoodsRecord,
   readList,
+  readSecKillGoods,
   type CategoryRecord,
   type GoodsQuery,
   type GoodsRecord,
   type RecordId,
+  type SecKillGoods,
 } from '../net/api/goods';
 import { failureText } from '../net/failure';
 import { showToast } from '../ui/toast';
@@ -45,11 +47,7 @@ export interface PagerRecord<T = GoodsRecord> {
   isEnd?: boolean;
 }
 
-export interface SecKillGoods {
-  id: RecordId;
-  image: string;
-  secKillPrice: string;
-}
+export type { SecKillGoods };
 
 export interface CountDown {
   d?: string;
@@ -78,15 +76,6 @@ function sameId(a: unknown, b: unknown): boolean {
 function numberOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-function readSecKillGoods(value: unknown): SecKillGoods {
-  const f = isRecord(value) ? value : {};
-  return {
-    id: idOf(f.id),
-    image: typeof f.image === 'string' ? f.image : '',
-    secKillPrice: typeof f.secKillPrice === 'string' || typeof f.secKillPrice === 'number' ? String(f.secKillPrice) : '',
-  };
 }
 
 /** A stored countdown that is not a number counts as none: the offer starts afresh. */

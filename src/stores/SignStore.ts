@@ -4,6 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as account from '../net/api/account';
+import { LIST_CAPS, boundedList, figureOf } from '../net/api/read';
 import { showToast } from '../ui/toast';
 import { isRecord } from './configTree';
 
@@ -32,14 +33,19 @@ function dayOf(entry: unknown): SignDay | null {
   if (!isRecord(entry)) return null;
   const day = Number(entry.day);
   if (!Number.isInteger(day)) return null;
-  const amount = typeof entry.amount === 'number' || typeof entry.amount === 'string' ? entry.amount : 0;
+  // A reward that is no number shows the empty day's 0, never the text that was sent.
+  const amount =
+    typeof entry.amount === 'number' && Number.isFinite(entry.amount) ? entry.amount : figureOf(entry.amount) || 0;
   return { day, amount, signed: entry.signed === true, type: typeof entry.type === 'string' ? entry.type : '' };
 }
 
 export function parseSignList(result: unknown): SignList {
   if (!isRecord(result)) return {};
   const list: SignList = { todaySign: result.todaySign === true };
-  if (Array.isArray(result.table)) list.table = result.table.map(dayOf).filter((d): d is SignDay => d !== null);
+  if (Array.isArray(result.table))
+    list.table = boundedList(result.table, LIST_CAPS.signDays)
+      .map(dayOf)
+      .filter((d): d is SignDay => d !== null);
   return list;
 }
 

@@ -2,6 +2,7 @@
  * The goods of the new-user offer. They come from two places in either order: the channel
  * product of the activation answer, and the offer block of the home template.
  */
+import { LIST_CAPS, figureOf, listOf, textOf } from '../net/api/read';
 import { isRecord } from './configTree';
 
 export interface OfferGood {
@@ -21,10 +22,6 @@ function idOf(value: unknown): string | number {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function amountOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
@@ -36,7 +33,7 @@ export function toOfferGood(value: unknown): OfferGood {
     id: idOf(raw.id),
     pic: textOf(raw.pic),
     title: textOf(raw.title),
-    price: textOf(raw.price),
+    price: figureOf(raw.price),
     subsidyAmount: amountOf(raw.subsidyAmount),
   };
 }
@@ -47,7 +44,7 @@ export function channelOfferGood(detail: Record<string, unknown>): OfferGood {
     id: idOf(detail.productId),
     pic: textOf(detail.majorPic),
     title: textOf(detail.title),
-    price: textOf(detail.showPrice),
+    price: figureOf(detail.showPrice),
     subsidyAmount: amountOf(detail.newUserSubsidy),
   };
 }
@@ -63,7 +60,7 @@ function hasId(good: OfferGood | undefined): good is OfferGood {
  * sent before instead of piling up behind them.
  */
 export function mergeOfferGoods(current: readonly OfferGood[], channelProductId: unknown, given: unknown): OfferGood[] {
-  const list = Array.isArray(given) ? given.map(toOfferGood) : [];
+  const list = listOf(given, toOfferGood, LIST_CAPS.offerGoods);
   const channelId = String(channelProductId ?? '');
   const head = current[0];
   if (!hasId(head) || channelId === '' || String(head.id) !== channelId) return list;

@@ -1,8 +1,10 @@
 /*
  * The simulators' sheets: what the payment apps and the ad player would show above the app.
  * One sheet is shown at a time, in the order they were asked for, like apps that take over
- * the screen one after the other.
+ * the screen one after the other. The back key backs out of the shown payment sheet, as it leaves
+ * a payment app: the sheet's plain button (its cancel) is pressed.
  */
+import { onHostBack } from '../host/backKey';
 import { el } from '../host/dom';
 
 const STYLE = `
@@ -30,8 +32,20 @@ const STYLE = `
 let container: HTMLElement | null = null;
 const queue: { sheet: HTMLElement; onShow?: () => void }[] = [];
 
+/** The back key on a shown payment sheet presses its cancel; other sheets (the video) ignore it. */
+function backOutOfSheet(): boolean {
+  const cancel = queue[0]?.sheet.querySelector<HTMLButtonElement>('button[data-back]');
+  if (!cancel) return false;
+  cancel.click();
+  return true;
+}
+
+let unmountBack: (() => void) | null = null;
+
 export function mountSheets(phone: HTMLElement) {
   container = phone;
+  unmountBack?.();
+  unmountBack = onHostBack(backOutOfSheet);
   if (!document.getElementById('sim-style')) {
     const style = el('style', { id: 'sim-style' });
     style.textContent = STYLE;
@@ -81,6 +95,7 @@ export function paySheet(options: { label: string; brand: string; color: string;
   for (const button of options.buttons) {
     const node = el('button', { type: 'button', class: button.kind }, button.text);
     if (button.kind === 'primary') node.style.background = options.color;
+    if (button.kind === 'plain') node.dataset.back = '';
     node.addEventListener('click', button.onPress, { once: true });
     card.appendChild(node);
   }

@@ -3,7 +3,7 @@
  * input, so each `result` is read into a typed record here: a missing or wrong-typed field takes
  * its empty value instead of reaching a screen as something it cannot draw.
  */
-import { call, fieldsOf, integerOf, listOf, textOf, textsOf } from './read';
+import { LIST_CAPS, call, fieldsOf, figureOf, integerOf, listOf, textOf, textsOf } from './read';
 
 export type { Answer } from './read';
 
@@ -115,7 +115,7 @@ export function readBoxProduct(value: unknown): BoxProduct {
     id: integerOf(f.id),
     pic: textOf(f.pic),
     title: textOf(f.title),
-    price: textOf(f.price),
+    price: figureOf(f.price),
     levelId: integerOf(f.levelId),
     levelPic: textOf(f.levelPic),
     levelName: textOf(f.levelName),
@@ -137,12 +137,12 @@ export function readBoxDetail(value: unknown): BoxDetail {
   const f = fieldsOf(value);
   return {
     title: textOf(f.title),
-    boxPrice: textOf(f.boxPrice),
+    boxPrice: figureOf(f.boxPrice),
     imgUrl: textOf(f.imgUrl),
-    boxProducts: listOf(f.boxProducts, readBoxProduct),
-    levelVOList: listOf(f.levelVOList, readBoxLevel),
+    boxProducts: listOf(f.boxProducts, readBoxProduct, LIST_CAPS.boxProducts),
+    levelVOList: listOf(f.levelVOList, readBoxLevel, LIST_CAPS.boxLevels),
     productPriceRange: textOf(f.productPriceRange),
-    maxDiscountPrice: textOf(f.maxDiscountPrice),
+    maxDiscountPrice: figureOf(f.maxDiscountPrice),
   };
 }
 
@@ -165,9 +165,9 @@ export function readBoxTier(value: unknown): BoxTier {
   const f = fieldsOf(value);
   return {
     title: textOf(f.title),
-    sumPrice: textOf(f.sumPrice),
-    discountValue: textOf(f.discountValue),
-    finalPrice: textOf(f.finalPrice),
+    sumPrice: figureOf(f.sumPrice),
+    discountValue: figureOf(f.discountValue),
+    finalPrice: figureOf(f.finalPrice),
     number: integerOf(f.number),
     sort: integerOf(f.sort),
     boxTitle: textOf(f.boxTitle),
@@ -179,7 +179,7 @@ export function readBoxTier(value: unknown): BoxTier {
 
 export function readBoxPrize(value: unknown): BoxPrize {
   const f = fieldsOf(value);
-  return { levelCode: textOf(f.levelCode), pic: textOf(f.pic), title: textOf(f.title), price: textOf(f.price) };
+  return { levelCode: textOf(f.levelCode), pic: textOf(f.pic), title: textOf(f.title), price: figureOf(f.price) };
 }
 
 export function readBoxOrderInfo(value: unknown): BoxOrderInfo {
@@ -189,7 +189,7 @@ export function readBoxOrderInfo(value: unknown): BoxOrderInfo {
     warehouseId: integerOf(f.warehouseId),
     count: integerOf(f.count),
     pic: textOf(f.pic),
-    productPicList: textsOf(f.productPicList),
+    productPicList: textsOf(f.productPicList, LIST_CAPS.pictures),
     priceRange: textOf(f.priceRange),
   };
 }
@@ -202,15 +202,15 @@ export function readWarehouseItem(value: unknown): WarehouseItem {
     pic: textOf(f.pic),
     title: textOf(f.title),
     count: integerOf(f.count),
-    price: textOf(f.price),
+    price: figureOf(f.price),
   };
 }
 
 export function readBoxProductDetail(value: unknown): BoxProductDetail {
   const f = fieldsOf(value);
   return {
-    detailPics: textsOf(f.detailPics),
-    price: textOf(f.price),
+    detailPics: textsOf(f.detailPics, LIST_CAPS.pictures),
+    price: figureOf(f.price),
     title: textOf(f.title),
     details: textOf(f.details),
   };
@@ -222,7 +222,7 @@ export function readBoxPayOrder(value: unknown): BoxPayOrder {
 }
 
 export function readOpenBoxAnswer(value: unknown): OpenBoxAnswer {
-  return { productList: listOf(fieldsOf(value).productList, readBoxPrize) };
+  return { productList: listOf(fieldsOf(value).productList, readBoxPrize, LIST_CAPS.openedPrizes) };
 }
 
 /* ---------- the calls ---------- */
@@ -248,12 +248,12 @@ export interface CreateAndPayRequest {
   promotionId: number;
 }
 
-export const queryBoxList = () => call('/api/box/app/box/list', {}, (r) => listOf(r, readBoxSummary));
+export const queryBoxList = () => call('/api/box/app/box/list', {}, (r) => listOf(r, readBoxSummary, LIST_CAPS.boxes));
 
 export const queryBoxDetails = (boxId: number) => call('/api/box/app/box/details', { boxId }, readBoxDetail);
 
 export const queryBoxPriceList = (boxId: number) =>
-  call('/api/box/app/box/promotion', { boxId }, (r) => listOf(r, readBoxTier));
+  call('/api/box/app/box/promotion', { boxId }, (r) => listOf(r, readBoxTier, LIST_CAPS.boxTiers));
 
 export const queryBoxGoodsDetails = (productId: number) =>
   call('/api/box/app/box/productdetails', { productId }, readBoxProductDetail);
@@ -269,7 +269,7 @@ export const handleOpenBoxPort = (request: OpenBoxRequest) =>
   call('/api/box/warehouse/openBox', request, readOpenBoxAnswer, { isHideToast: '1' });
 
 export const orderListRequest = (query: WarehouseQuery) =>
-  call('/api/box/warehouse/queryList', query, (r) => listOf(r, readWarehouseItem));
+  call('/api/box/warehouse/queryList', query, (r) => listOf(r, readWarehouseItem, LIST_CAPS.orders));
 
 export const goodsSure = (warehouseId: number) =>
   call('/api/box/warehouse/confirmReceipt', { warehouseId }, () => undefined);

@@ -4,6 +4,8 @@
  * records are read into typed records here; a missing or wrong-typed field takes its empty value.
  */
 import { requestMarketing } from '../request';
+import type { Envelope } from '../envelope';
+import { LIST_CAPS, boundedList, fieldsOf, figureOf, listOf, textOf } from './read';
 
 /** One goods record as the detail call answers it; every field may be missing. */
 export interface GoodsDetail {
@@ -42,18 +44,6 @@ export interface GoodsQuery {
   categoryId: RecordId | null;
 }
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function idOf(value: unknown): RecordId {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : '';
@@ -66,10 +56,21 @@ export function readGoodsRecord(value: unknown): GoodsRecord {
     productType: textOf(f.productType),
     majorPic: textOf(f.majorPic),
     title: textOf(f.title),
-    buyPrice: textOf(f.buyPrice),
-    showPrice: textOf(f.showPrice),
-    originalPrice: textOf(f.originalPrice),
+    buyPrice: figureOf(f.buyPrice),
+    showPrice: figureOf(f.showPrice),
+    originalPrice: figureOf(f.originalPrice),
   };
+}
+
+export interface SecKillGoods {
+  id: RecordId;
+  image: string;
+  secKillPrice: string;
+}
+
+export function readSecKillGoods(value: unknown): SecKillGoods {
+  const f = fieldsOf(value);
+  return { id: idOf(f.id), image: textOf(f.image), secKillPrice: figureOf(f.secKillPrice) };
 }
 
 export function readCategory(value: unknown): CategoryRecord {
@@ -77,12 +78,21 @@ export function readCategory(value: unknown): CategoryRecord {
   return { id: idOf(f.id), title: textOf(f.title) };
 }
 
-export function readList<T>(value: unknown, read: (item: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
+/** The entries of a list answer, at most `cap` of them, each read into its record. */
+export function readList<T>(value: unknown, read: (item: unknown) => T, cap: number = LIST_CAPS.any): T[] {
+  return listOf(value, read, cap);
 }
 
+/** An answer whose list is cut to `cap` entries where it arrives, before anybody keeps it. */
+type ListAnswer = Promise<Envelope<unknown[]> | undefined>;
+
+function bounded(answer: ListAnswer, cap: number): ListAnswer {
+  return answer.then((envelope) => (envelope ? { ...envelope, result: boundedList(envelope.result, cap) } : envelope));
+}
+
+/** One page is at most its page size, whatever the server sent. */
 export function queryGoods(query: GoodsQuery) {
-  return requestMarketing<unknown[]>({ url: '/api/product/mallList', data: { ...query } });
+  return bounded(requestMarketing<unknown[]>({ url: '/api/product/mallList', data: { ...query } }), query.pageSize);
 }
 
 export function getGoodsDetailsData(productId: unknown) {
@@ -91,9 +101,9 @@ export function getGoodsDetailsData(productId: unknown) {
 
 /** The user's goods that still lack a delivery address. */
 export function getUserGoods() {
-  return requestMarketing<unknown[]>({ url: '/api/mall/order/unAddressList' });
+  return bounded(requestMarketing<unknown[]>({ url: '/api/mall/order/unAddressList' }), LIST_CAPS.wonGoods);
 }
 
 export function getCagetoryList() {
-  return requestMarketing<unknown[]>({ url: '/api/product/mallCategory', data: {} });
+  return bounded(requestMarketing<unknown[]>({ url: '/api/product/mallCategory', data: {} }), LIST_CAPS.categories);
 }

@@ -3,7 +3,7 @@
  * outside input into typed records.
  */
 import { queryVipPage } from '../cms';
-import { call, fieldsOf, integerOrNull, isFields, listOf, textOf, textsOf } from './read';
+import { LIST_CAPS, call, fieldsOf, figureOf, integerOrNull, isFields, listOf, textOf, textsOf } from './read';
 
 /** Prize types of a draw (value = name). */
 export const vipLottery = {
@@ -73,13 +73,21 @@ export function readRightsEntry(value: unknown): RightsEntry {
 
 export function readRightsGroup(value: unknown): RightsGroup {
   const f = fieldsOf(value);
-  return { title: textOf(f.title), list: listOf(f.list, readRightsEntry) };
+  return { title: textOf(f.title), list: listOf(f.list, readRightsEntry, LIST_CAPS.rightsEntries) };
 }
 
 /** The template document as the page reads it; anything that is not one gives the empty record. */
 export function readRightsDeploy(value: unknown): RightsDeploy {
   if (!isFields(value) || !Array.isArray(value.rights)) return {};
-  return { rights: listOf(value.rights, readRightsGroup) };
+  // Each group is bounded, and so are all of them together: twenty full groups would still be a
+  // thousand rights on one page.
+  let left: number = LIST_CAPS.rightsTotal;
+  const rights = listOf(value.rights, readRightsGroup, LIST_CAPS.rightsGroups).map((group) => {
+    const list = group.list.slice(0, left);
+    left -= list.length;
+    return { ...group, list };
+  });
+  return { rights };
 }
 
 export function readPrize(value: unknown): PrizeRecord {
@@ -91,8 +99,8 @@ export function readPond(value: unknown): LotteryPond {
   const f = fieldsOf(value);
   return {
     surplusTimes: integerOrNull(f.surplusTimes),
-    broadcast: textsOf(f.broadcast),
-    pond: listOf(f.pond, readPrize),
+    broadcast: textsOf(f.broadcast, LIST_CAPS.broadcast),
+    pond: listOf(f.pond, readPrize, LIST_CAPS.pond),
   };
 }
 
@@ -107,7 +115,7 @@ export function readLotteryResult(value: unknown): LotteryResult | null {
   return {
     type: textOf(value.type),
     title,
-    value: textOf(value.value),
+    value: figureOf(value.value),
     surplusTimes: integerOrNull(value.surplusTimes),
   };
 }
@@ -116,7 +124,8 @@ export const queryVipGoos = () => call('/api/vip/lottery/pond', undefined, readP
 
 export const queryVipLotto = () => call('/api/vip/lottery/lottery', undefined, readLotteryResult);
 
-export const queryPrizeAll = () => call('/api/vip/lottery/pondList', undefined, (r) => listOf(r, readPrize));
+export const queryPrizeAll = () =>
+  call('/api/vip/lottery/pondList', undefined, (r) => listOf(r, readPrize, LIST_CAPS.prizes));
 
 /** The calls as one record, so the store can be given fakes. */
 export const vipApi = { queryVipGoos, queryVipLotto, queryPrizeAll, queryVipPage };

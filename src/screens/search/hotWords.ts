@@ -3,6 +3,7 @@
  * field of the wrong type falls back to its default and an entry without a term is left out, so
  * a broken template gives an empty panel of the default size, never a broken screen.
  */
+import { LIST_CAPS, boundedList } from '../../net/api/read';
 import { asRecord } from '../../utils';
 
 export interface PanelLook {
@@ -68,7 +69,7 @@ function hotWord(entry: unknown): HotWord | null {
 export function readSearchPanel(templates: unknown): SearchPanel {
   const search = asRecord(asRecord(templates)?.search);
   const headline = asRecord(search?.headline);
-  const list = Array.isArray(search?.list) ? search.list : [];
+  const list = boundedList(search?.list, LIST_CAPS.hotWords);
   return {
     headline: {
       bg: typeof headline?.bg === 'string' ? headline.bg : '',

@@ -7,6 +7,7 @@ import { FloatBase } from '../overlays';
 import { Tabs } from '../Tabs';
 import { goodsRecord, makeStores, pushes, renderWith, settle, switchedTabs } from './harness';
 import { listNameMismatches } from '../../../../test/a11y';
+import { readGoodsRecord } from '../../../net/api/goods';
 
 const USER = { userId: 8, vip: true };
 
@@ -72,6 +73,30 @@ describe('goods card', () => {
     fireEvent.press(screen.getByRole('button', { name: `${tag} 好物5¥${price}${former}` }));
     expect(listNameMismatches(screen.root)).toEqual([]);
     expect(onLink).toHaveBeenCalledWith(LINKS.GOODS_DETAIL, { title: '详情', id: 5 }, { isModals: false });
+  });
+});
+
+describe('goods card of a wrong-typed answer', () => {
+  it('leaves out the prices that are no numbers, with their labels, and a title that is no text', async () => {
+    const stores = await makeStores();
+    renderWith(
+      stores,
+      <TKGoods
+        good={readGoodsRecord({
+          productId: 5,
+          productType: 'zero',
+          title: 98765,
+          showPrice: 'n129',
+          originalPrice: 'n206.4',
+        })}
+        onLink={jest.fn()}
+      />,
+    );
+    const card = screen.getByRole('button', { name: '全额返 ' });
+    expect(card).toBeTruthy();
+    for (const raw of ['98765', 'n129', 'n206.4', '¥', '原价n206.4'])
+      expect(screen.queryByText(raw, { exact: false })).toBeNull();
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 });
 

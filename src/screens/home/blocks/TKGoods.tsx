@@ -24,10 +24,15 @@ export interface TKGoodsProps {
   onLink: HomeLink;
 }
 
-/** What the card shows, in its order and spacing: a name that holds the visible text. */
+/**
+ * What the card shows, in its order and spacing: a name that holds the visible text. A price the
+ * answer did not give as a number is left out with its label, not shown as a bare "¥".
+ */
 export function goodsLabel(tag: string, title: unknown, price: unknown, formerPrice: unknown): string {
   const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return `${tag} ${shown(title)}¥${shown(price)}原价${shown(formerPrice)}`;
+  const now = shown(price);
+  const former = shown(formerPrice);
+  return `${tag} ${shown(title)}${now === '' ? '' : `¥${now}`}${former === '' ? '' : `原价${former}`}`;
 }
 
 /** One goods card of the home list: picture, tagged title and price row. */
@@ -59,11 +64,17 @@ export const TKGoods = memo(function TKGoods({ good, marginLeft = 0, onLink }: T
           {good.title}
         </Text>
         <View style={styles.prices}>
-          <Text style={styles.yen}>¥</Text>
-          <Text style={styles.price}>{price}</Text>
-          <Text style={styles.former} numberOfLines={1}>
-            原价{formerPrice}
-          </Text>
+          {price === '' ? null : (
+            <>
+              <Text style={styles.yen}>¥</Text>
+              <Text style={styles.price}>{price}</Text>
+            </>
+          )}
+          {formerPrice === '' ? null : (
+            <Text style={styles.former} numberOfLines={1}>
+              原价{formerPrice}
+            </Text>
+          )}
           <Image source={Theme.home.goods} style={styles.icon} {...decorative} />
         </View>
       </View>

@@ -3,6 +3,7 @@
  * Nothing here throws: a missing or wrong-typed field gives its empty value.
  */
 import type { ImageSourcePropType } from 'react-native';
+import { LIST_CAPS, figureOf, listOf, textOf } from '../../../net/api/read';
 import { getHttpUrl } from '../../../utils';
 
 type Fields = Record<string, unknown>;
@@ -15,11 +16,7 @@ export function fieldsOf(value: unknown): Fields {
   return isRecord(value) ? value : {};
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { figureOf, textOf };
 
 /** Numbers and numeric texts; anything else is null. */
 export function numberOrNull(value: unknown): number | null {
@@ -69,7 +66,7 @@ export function readQuickAccess(value: unknown): QuickAccessItem {
 /** The `data` list of the quick-access template. */
 export function quickAccessItems(pageInfo: unknown): QuickAccessItem[] {
   const data = fieldsOf(fieldsOf(pageInfo).jgq).data;
-  return Array.isArray(data) ? data.map(readQuickAccess) : [];
+  return listOf(data, readQuickAccess, LIST_CAPS.quickAccess);
 }
 
 export interface WonGoods {
@@ -103,7 +100,7 @@ export function subsidyText(value: unknown): string {
 
 export function walletFigures(user: unknown): WalletFigures {
   const f = fieldsOf(user);
-  const figure = (value: unknown) => (numberOrNull(value) === null ? '0' : textOf(value));
+  const figure = (value: unknown) => figureOf(value) || '0';
   return { subsidy: subsidyText(f.subsidyAmount), money: figure(f.money), score: figure(f.score) };
 }
 

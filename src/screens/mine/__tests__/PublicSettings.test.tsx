@@ -100,6 +100,17 @@ describe('saving the profile', () => {
     expect(StyleSheet.flatten(save().props.style).opacity).toBe(0.6);
   });
 
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  it.each([
+    ['sixteen family emoji stay whole', FAMILY.repeat(16), FAMILY.repeat(16)],
+    ['a seventeenth character is left out', '晴'.repeat(17), '晴'.repeat(16)],
+    ['a pasted override, NUL and line break are left out', '\u202E小\u0000禾\n', '小禾'],
+  ])('the field keeps what may be saved: %s', async (_name, typed, kept) => {
+    await showSettings();
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    expect(screen.getByLabelText('昵称').props.value).toBe(kept);
+  });
+
   it('an emptied nickname is refused before anything is sent', async () => {
     await showSettings();
     expect(screen.queryByRole('button', { name: '清除昵称' })).toBeNull();

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconGuanbi, px2DP } from '../../../ui';
+import { nicknameInput } from '../../../utils/profileText';
 
 /** A tap on the clear button ends the editing first; the button stays this long to receive it. */
 const CLEAR_GRACE_MS = 250;
@@ -24,7 +25,9 @@ export function NicknameInput({ value, onChange }: NicknameInputProps) {
     <View style={styles.row}>
       <TextInput
         value={value}
-        onChangeText={onChange}
+        // What a user sees as characters are counted, not code units (a family emoji is eleven), and
+        // the characters the back end refuses never get into the field.
+        onChangeText={(text) => onChange(nicknameInput(text))}
         onFocus={() => {
           stopLeaving();
           setEditing(true);
@@ -37,7 +40,6 @@ export function NicknameInput({ value, onChange }: NicknameInputProps) {
         placeholderTextColor="#999999"
         accessibilityLabel="昵称"
         textAlign="right"
-        maxLength={16}
         style={styles.input}
         testID="Settings.nickname"
       />

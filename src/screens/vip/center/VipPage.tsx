@@ -18,7 +18,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { observer } from 'mobx-react-lite';
 import { LINKS, UMAnalyzerEventEnum } from '../../../config';
 import { goTo, type NavigationHandle } from '../../../navigation';
-import { textOf } from '../../../net/api/read';
+import { figureOf, textOf } from '../../../net/api/read';
 import { Analyzer } from '../../../services/Analyzer';
 import { useStore } from '../../../stores';
 import { decorative, FSafeArea, px2DP, RefreshContainer, Theme } from '../../../ui';
@@ -125,7 +125,7 @@ export const VipPage = observer(function VipPage() {
               {textOf(user.nickName)}
             </Text>
             <Text style={styles.money} numberOfLines={1}>
-              {textOf(user.money) || '0'}元
+              {figureOf(user.money) || '0'}元
             </Text>
             <Pressable accessibilityRole="button" onPress={() => skip(0)} style={styles.withdraw} testID="VipPage.withdraw">
               <Text style={styles.withdrawText}>去提现</Text>
