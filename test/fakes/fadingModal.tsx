@@ -26,9 +26,5 @@ export default function FadingModal({ visible = true, animationType, onShow, chi
   }, [visible, animated]);
 
   if (!visible && !up) return null;
-  return (
-    <View {...rest} accessibilityViewIsModal={visible}>
-      {children}
-    </View>
-  );
+  return <View {...rest}>{children}</View>;
 }
