@@ -54,25 +54,23 @@ function stopClock(id: string) {
   clocks.delete(id);
 }
 
-/** The one place a clock starts: an open toast that a layer draws and that has none gets one. */
-function keepTime(entries: readonly ToastEntry[], drawing: string | null): readonly ToastEntry[] {
-  if (drawing === null) return entries;
-  const now = Date.now();
-  return entries.map((entry) => {
-    const drawn = entry.shownAt === null ? { ...entry, shownAt: now } : entry;
-    if (drawn.open && !clocks.has(drawn.id)) {
+/** The one place a clock starts: every open toast that a layer has drawn runs one. */
+function startClocks() {
+  for (const { id, open, shownAt, duration } of state.entries) {
+    if (open && shownAt !== null && !clocks.has(id))
       clocks.set(
-        drawn.id,
-        setTimeout(() => toastCenter.hide(drawn.id), drawn.duration),
+        id,
+        setTimeout(() => toastCenter.hide(id), duration),
       );
-    }
-    return drawn;
-  });
+  }
 }
 
 function publish(entries: readonly ToastEntry[]) {
   const drawing = [...layers].reverse().find((layer) => layer.inPlace)?.id ?? null;
-  state = { entries: keepTime(entries, drawing), drawing };
+  const now = Date.now();
+  const drawn = drawing === null ? entries : entries.map((e) => (e.shownAt === null ? { ...e, shownAt: now } : e));
+  state = { entries: drawn, drawing };
+  startClocks();
   listeners.forEach((listener) => listener());
 }
 

@@ -37,10 +37,10 @@ async function passTime(ms: number) {
 
 describe('the modal center while its window fades out', () => {
   it.each`
-    overlay             | raise                                     | drop                                       | name            | held
-    ${'loading veil'}   | ${(s: GlobalConfig) => s.setLoading(true, '加载中')} | ${(s: GlobalConfig) => s.setLoading(false, '')} | ${'加载中'}     | ${CLEAR_MASK}
-    ${'VIP offer'}      | ${(s: GlobalConfig) => s.setIsVipModals(true)}     | ${(s: GlobalConfig) => s.setIsVipModals(false)}  | ${'开通VIP会员'} | ${DIM_MASK}
-    ${'upgrade prompt'} | ${(s: GlobalConfig) => s.showUpgrade(true)}        | ${(s: GlobalConfig) => s.showUpgrade(false)}     | ${'软件更新'}   | ${DIM_MASK}
+    overlay             | raise                                                | drop                                            | name             | held
+    ${'loading veil'}   | ${(s: GlobalConfig) => s.setLoading(true, '加载中')} | ${(s: GlobalConfig) => s.setLoading(false, '')} | ${'加载中'}      | ${CLEAR_MASK}
+    ${'VIP offer'}      | ${(s: GlobalConfig) => s.setIsVipModals(true)}       | ${(s: GlobalConfig) => s.setIsVipModals(false)} | ${'开通VIP会员'} | ${DIM_MASK}
+    ${'upgrade prompt'} | ${(s: GlobalConfig) => s.showUpgrade(true)}          | ${(s: GlobalConfig) => s.showUpgrade(false)}    | ${'软件更新'}    | ${DIM_MASK}
   `('after the $overlay it keeps its name and its mask until it has gone', async ({ raise, drop, name, held }) => {
     const store = new GlobalConfig();
     render(
