@@ -5,7 +5,7 @@ import { useStore, type OverlaySwitch } from '../../stores';
 import { FModal, useFromNextFrame } from '../../ui/widgets';
 import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import { FullscreenLoading } from './FullscreenLoading';
-import { chooseOverlay, closeAction, maskColor, OverlayName } from './overlayChoice';
+import { chooseOverlay, closeAction, DIM_MASK, maskColor, OverlayName } from './overlayChoice';
 import { OverlayBoundary } from './OverlayBoundary';
 import { OFFER_TITLE, UPGRADE_TITLE, VIP_OFFER_TITLE } from './overlayTitles';
 import { PROTOCOL_TEXTS } from './protocolTexts';
@@ -67,9 +67,10 @@ export const ModalCenter = observer(function ModalCenter() {
     if (overlay && overlay !== 'loading') globalStore.withdrawOverlay(SWITCH_OF[overlay]);
   };
   const Overlay = overlay ? OVERLAYS[overlay] : null;
-  // The window stays up while it fades out, empty: it keeps the name of what it held.
-  const name = useRef<string | undefined>(undefined);
-  if (overlay) name.current = windowName(overlay, globalStore.Loading.text);
+  // The window stays up while it fades out, empty: it keeps the name and the mask of what it
+  // held. The switches are all off by then, and would dim the screen under a veil that was clear.
+  const held = useRef<{ name?: string; mask: string }>({ mask: DIM_MASK });
+  if (overlay) held.current = { name: windowName(overlay, globalStore.Loading.text), mask: maskColor(switches) };
 
   const onRequestClose = () => {
     const action = closeAction(switches);
@@ -85,12 +86,12 @@ export const ModalCenter = observer(function ModalCenter() {
       hardwareAccelerated
       statusBarTranslucent
       onRequestClose={onRequestClose}
-      accessibilityLabel={name.current}
+      accessibilityLabel={held.current.name}
       testID="modal-center"
     >
       <View
         testID="modal-mask"
-        style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(switches) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: held.current.mask }]}
         accessible={false}
         importantForAccessibility="no"
       />

@@ -1,8 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, Text, ToastAndroid } from 'react-native';
+import { Pressable, StyleSheet, Text, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FModal, UIProvider, showToast, showToastApp } from '..';
 import { toastCenter } from '../toast';
+import { WINDOW_ANIMATION_MS } from '../../../test/fakes/fadingModal';
+
+// Windows come and go as on a device: a fading one stays up while it fades out.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../../test/fakes/fadingModal'));
 
 function renderHost() {
   return render(
@@ -57,6 +61,17 @@ describe('showToast', () => {
     await flushFrames(1000);
     expect(screen.queryByText('第一条')).toBeNull();
     expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  // Failed first answers can report before the root is drawn.
+  it('a toast raised before the root is drawn is shown its full time from then on', async () => {
+    act(() => showToast({ title: '早到' }));
+    await flushFrames(1000);
+    renderHost();
+    await flushFrames(1400);
+    expect(screen.getByText('早到')).toBeTruthy();
+    await flushFrames(400);
+    expect(screen.queryByText('早到')).toBeNull();
   });
 
   it('the same title can show again once the first has gone', async () => {
@@ -131,6 +146,50 @@ describe('toasts over modal windows', () => {
     expect(screen.getByText('档位加载失败')).toBeTruthy();
     await flushFrames(400);
     expect(screen.queryByText('档位加载失败')).toBeNull();
+  });
+
+  /** The root with a button that opens a window fading in and out, as the modal center's does. */
+  function FadingWindow() {
+    const [open, setOpen] = useState(false);
+    return (
+      <UIProvider>
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+          <Text>打开</Text>
+        </Pressable>
+        <FModal visible={open} transparent animationType="fade" testID="over">
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+            <Text>关闭上层</Text>
+          </Pressable>
+        </FModal>
+      </UIProvider>
+    );
+  }
+
+  /** How opaque the toast is drawn, its window's fade left out. */
+  function toastOpacity(title = '档位加载失败'): unknown {
+    let node = screen.getByText(title);
+    while (node.props.accessibilityRole !== 'alert' && node.parent) node = node.parent;
+    return StyleSheet.flatten(node.props.style).opacity;
+  }
+
+  it('a window that fades takes the toast once it has come in, and gives it back as it starts to go', async () => {
+    render(<FadingWindow />);
+    act(() => showToast({ title: '档位加载失败' }));
+    await flushFrames(300);
+
+    fireEvent.press(screen.getByText('打开'));
+    await flushFrames(WINDOW_ANIMATION_MS - 50);
+    expect(drawnIn()).toEqual(['root']);
+    await flushFrames(100);
+    expect(drawnIn()).toEqual(['over']);
+    // Taken over as it stood, not faded in a second time.
+    expect(toastOpacity()).toBe(1);
+
+    fireEvent.press(screen.getByText('关闭上层'));
+    await flushFrames();
+    expect(screen.getByTestId('over')).toBeTruthy();
+    expect(drawnIn()).toEqual(['root']);
+    expect(toastOpacity()).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../px2DP';
 import { nativeTiming } from '../animations/nativeTiming';
@@ -6,36 +6,38 @@ import { ToastEntry, toastCenter } from './toastCenter';
 
 const FADE_MS = 200;
 
-export interface ToastHostProps {
-  /**
-   * The window holding this layer is open. A modal window that is closing (fading out) stops
-   * drawing at once, so its toasts move to the window below instead of fading with it.
-   */
-  active?: boolean;
-  /** The root's layer: it lies under every modal window, whenever it was mounted. */
-  base?: boolean;
+/** How far the toast's fade-in has come since a layer first drew it. */
+function fadedIn({ shownAt }: ToastEntry): number {
+  return shownAt === null ? 0 : Math.min(1, Math.max(0, (Date.now() - shownAt) / FADE_MS));
+}
+
+export interface ToastLayer {
+  /** Draws the toasts while this layer is the one that draws; put it last in its window. */
+  host: React.ReactElement;
+  /** For the window's `onShow`: it has come in, and takes the toasts over. */
+  shown: () => void;
 }
 
 /**
- * One toast layer: draws the toasts of `toastCenter` at the top of its window, above everything
- * it wraps, while it is the newest open layer (the root has one, each modal window another).
+ * The toast layer of a window, held in `toastCenter` while the window is open. The root's lies
+ * under every modal window's, whenever it opened; a window that `arrives` (fades or slides in)
+ * draws once it has been shown.
  */
-export function ToastHost({ active = true, base = false }: ToastHostProps) {
-  const { entries, topLayer } = useSyncExternalStore(toastCenter.subscribe, toastCenter.state, toastCenter.state);
-  const [layer, setLayer] = useState<number | null>(null);
-
+export function useToastLayer(open: boolean, { root = false, arrives = false } = {}): ToastLayer {
+  const id = useId();
   // Before the screen is painted: the window below takes a toast over in the same frame.
   useLayoutEffect(() => {
-    if (!active) return;
-    const own = toastCenter.addLayer(base);
-    setLayer(own);
-    return () => {
-      toastCenter.removeLayer(own);
-      setLayer(null);
-    };
-  }, [active, base]);
+    if (!open) return undefined;
+    toastCenter.openLayer(id, { root, inPlace: !arrives });
+    return () => toastCenter.closeLayer(id);
+  }, [id, open, root, arrives]);
+  return { host: <ToastHost layer={id} />, shown: () => toastCenter.placeLayer(id) };
+}
 
-  if (!active || layer === null || layer !== topLayer || entries.length === 0) return null;
+/** Draws the toasts of `toastCenter` at the top of its window, above everything it wraps. */
+function ToastHost({ layer }: { layer: string }) {
+  const { entries, drawing } = useSyncExternalStore(toastCenter.subscribe, toastCenter.state, toastCenter.state);
+  if (drawing !== layer || entries.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top: px2DP(100) }]}>
       {entries.map((entry) => (
@@ -51,13 +53,9 @@ interface ToastItemProps {
 }
 
 function ToastItem({ entry }: ToastItemProps) {
-  // A toast another layer has already drawn is taken over as it stands, without a second fade-in.
-  const opacity = useRef(new Animated.Value(entry.drawn ? 1 : 0)).current;
+  // A toast another layer drew is taken over as it stands, not faded in a second time.
+  const [opacity] = useState(() => new Animated.Value(fadedIn(entry)));
   const { id, open } = entry;
-
-  useEffect(() => {
-    toastCenter.drawn(id);
-  }, [id]);
 
   useEffect(() => {
     const fade = nativeTiming(opacity, open ? 1 : 0, FADE_MS);

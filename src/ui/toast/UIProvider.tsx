@@ -1,13 +1,14 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ToastHost } from './ToastHost';
+import { useToastLayer } from './ToastHost';
 
-/** The UI kit's provider: the app, with the toast layer drawn above it. */
+/** The UI kit's provider: the app, with the root's toast layer drawn above it. */
 export function UIProvider({ children }: { children: ReactNode }) {
+  const toasts = useToastLayer(true, { root: true });
   return (
     <View style={styles.fill}>
       {children}
-      <ToastHost base />
+      {toasts.host}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 /*
- * The system-wide message toast. A title is its identity: a message that several callers report
+ * The system-wide message toast. Its title is its identity: a message that several callers report
  * at once (two screens' requests failing alike) shows once, and stays its full time counted from
- * the latest report; only a toast with another title replaces it.
+ * the latest report; only a toast with another title replaces it (`toastCenter`).
  */
 import { ToastAndroid } from 'react-native';
 import { toastCenter } from './toastCenter';
@@ -15,7 +15,6 @@ export interface ShowToastOptions {
 
 export function showToast(options: ShowToastOptions): void {
   const title = String(options?.title ?? '');
-  toastCenter.hideOthers(title);
   toastCenter.show({
     id: title,
     title,

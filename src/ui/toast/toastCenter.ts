@@ -1,12 +1,21 @@
 /*
- * The list of toasts on screen, and the layers that can draw them. Own code rather than a toast
- * package: the package we tried dropped a new toast whenever it was shown while another was still
- * closing (its close callback wrote back a stale list), which is exactly what "close every toast,
- * then show" does.
+ * The one owner of toast state: the toasts on screen, the clock of each, and the layers that can
+ * draw them. Own code rather than a toast package: the package we tried dropped a new toast
+ * whenever it was shown while another was still closing (its close callback wrote back a stale
+ * list).
+ *
+ * Identity: a toast's title is its identity. Showing a toast closes every toast of another
+ * title; showing one whose title is still on screen (closing included) renews it: one copy, open
+ * again, its full time counted from the latest show.
  *
  * Layers: on a device every modal window lies above the root, so a toast drawn in the root is
- * hidden while one is open. The root and each open modal window hold a layer; only the newest
- * one draws, and a toast that moves from one layer to another keeps its clock.
+ * hidden while one is open. The root and each open modal window hold a layer (`useToastLayer`);
+ * the newest layer in place draws, and the root's lies under every window's. A window that fades
+ * or slides in is in place once it has come in, and a closing window's layer goes at once, so a
+ * toast never fades in or out with a window: the layer below draws it meanwhile.
+ *
+ * Time: a toast's time runs from the moment a layer first draws it (one raised before the root
+ * is drawn waits for it), and it keeps running when the toast moves to another layer.
  */
 export interface ToastEntry {
   id: string;
@@ -15,52 +24,59 @@ export interface ToastEntry {
   closable: boolean;
   /** False once closing has started; the entry stays until its close animation ends. */
   open: boolean;
-  /** Set once a layer has drawn it: its time runs from then on, whichever layer draws it later. */
-  drawn: boolean;
+  /** When a layer first drew it (`Date.now()`), or null while none has. */
+  shownAt: number | null;
   onClose?: () => void;
 }
 
 export interface ToastState {
   entries: readonly ToastEntry[];
-  /** The layer that draws, or null when there is none. */
-  topLayer: number | null;
+  /** The layer that draws, or null when none is in place. */
+  drawing: string | null;
+}
+
+interface Layer {
+  id: string;
+  root: boolean;
+  inPlace: boolean;
 }
 
 type Listener = () => void;
 
-let state: ToastState = { entries: [], topLayer: null };
-let layers: number[] = [];
-let nextLayer = 1;
+let state: ToastState = { entries: [], drawing: null };
+/** From the bottom up: the root's first, then the windows' in the order they opened. */
+let layers: readonly Layer[] = [];
 const clocks = new Map<string, ReturnType<typeof setTimeout>>();
 const listeners = new Set<Listener>();
 
-function publish(entries: readonly ToastEntry[]) {
-  state = { entries, topLayer: layers.length > 0 ? layers[layers.length - 1] : null };
-  listeners.forEach((listener) => listener());
-}
-
 function stopClock(id: string) {
-  const clock = clocks.get(id);
-  if (clock !== undefined) clearTimeout(clock);
+  clearTimeout(clocks.get(id));
   clocks.delete(id);
 }
 
-function startClock(entry: ToastEntry) {
-  stopClock(entry.id);
-  clocks.set(
-    entry.id,
-    setTimeout(() => {
-      clocks.delete(entry.id);
-      toastCenter.hide(entry.id);
-    }, entry.duration),
-  );
+/** The one place a clock starts: every open toast that a layer has drawn runs one. */
+function startClocks() {
+  for (const { id, open, shownAt, duration } of state.entries) {
+    if (open && shownAt !== null && !clocks.has(id))
+      clocks.set(
+        id,
+        setTimeout(() => toastCenter.hide(id), duration),
+      );
+  }
 }
 
-function closeWhere(chosen: (entry: ToastEntry) => boolean) {
-  const closing = state.entries.filter((e) => e.open && chosen(e));
-  if (closing.length === 0) return;
-  closing.forEach((e) => stopClock(e.id));
-  publish(state.entries.map((e) => (e.open && chosen(e) ? { ...e, open: false } : e)));
+function publish(entries: readonly ToastEntry[]) {
+  const drawing = [...layers].reverse().find((layer) => layer.inPlace)?.id ?? null;
+  const now = Date.now();
+  const drawn = drawing === null ? entries : entries.map((e) => (e.shownAt === null ? { ...e, shownAt: now } : e));
+  state = { entries: drawn, drawing };
+  startClocks();
+  listeners.forEach((listener) => listener());
+}
+
+function setLayers(next: readonly Layer[]) {
+  layers = next;
+  publish(state.entries);
 }
 
 export const toastCenter = {
@@ -74,64 +90,41 @@ export const toastCenter = {
   entries(): readonly ToastEntry[] {
     return state.entries;
   },
-  /** Present means on screen, closing included. */
-  isPresent(id: string): boolean {
-    return state.entries.some((entry) => entry.id === id);
-  },
-  /**
-   * Shows a toast, or renews the one of the same identity: it opens again (if it was closing)
-   * and its full time starts over, without a second copy on screen.
-   */
-  show(entry: Omit<ToastEntry, 'open' | 'drawn'>): void {
-    const known = state.entries.find((e) => e.id === entry.id);
-    const next: ToastEntry = { ...entry, open: true, drawn: known?.drawn ?? false };
-    publish([...state.entries.filter((e) => e.id !== entry.id), next]);
-    if (next.drawn) startClock(next);
-  },
-  /** A layer has drawn the toast: the first drawing starts its time. */
-  drawn(id: string): void {
-    const entry = state.entries.find((e) => e.id === id);
-    if (!entry || entry.drawn) return;
-    const next = { ...entry, drawn: true };
-    publish(state.entries.map((e) => (e.id === id ? next : e)));
-    if (next.open) startClock(next);
+  /** Shows a toast, closing every toast of another identity, or renews the one of its own. */
+  show(toast: Omit<ToastEntry, 'open' | 'shownAt'>): void {
+    const known = state.entries.find((e) => e.id === toast.id);
+    state.entries.forEach((e) => stopClock(e.id));
+    const others = state.entries.filter((e) => e.id !== toast.id).map((e) => ({ ...e, open: false }));
+    publish([...others, { ...toast, open: true, shownAt: known?.shownAt ?? null }]);
   },
   hide(id: string): void {
     stopClock(id);
     publish(state.entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
   },
-  /** Closes every open toast except the one named. */
-  hideOthers(id: string): void {
-    closeWhere((e) => e.id !== id);
-  },
-  hideAll(): void {
-    closeWhere(() => true);
-  },
   /** Called when a closed toast has finished leaving the screen. */
   remove(id: string): void {
     const gone = state.entries.find((e) => e.id === id);
     if (!gone || gone.open) return;
-    stopClock(id);
     publish(state.entries.filter((e) => e.id !== id));
     gone.onClose?.();
   },
-  /** A window that can draw toasts has opened; the newest open one draws, the base one last of all. */
-  addLayer(base = false): number {
-    const layer = nextLayer;
-    nextLayer += 1;
-    layers = base ? [layer, ...layers] : [...layers, layer];
-    publish(state.entries);
-    return layer;
+  /** A window that can draw toasts has opened; one that comes in animated is placed later. */
+  openLayer(id: string, { root = false, inPlace }: { root?: boolean; inPlace: boolean }): void {
+    const others = layers.filter((layer) => layer.id !== id);
+    const layer = { id, root, inPlace };
+    setLayers(root ? [layer, ...others] : [...others, layer]);
   },
-  removeLayer(layer: number): void {
-    if (!layers.includes(layer)) return;
-    layers = layers.filter((l) => l !== layer);
-    publish(state.entries);
+  /** The window has come in: from now on its layer can draw. */
+  placeLayer(id: string): void {
+    if (!layers.some((layer) => layer.id === id && !layer.inPlace)) return;
+    setLayers(layers.map((layer) => (layer.id === id ? { ...layer, inPlace: true } : layer)));
   },
-  hasHost(): boolean {
-    return layers.length > 0;
+  /** The window closes: its toasts go to the layer below at once. */
+  closeLayer(id: string): void {
+    if (!layers.some((layer) => layer.id === id)) return;
+    setLayers(layers.filter((layer) => layer.id !== id));
   },
-  /** For tests: start from an empty screen (the layers of mounted hosts stay). */
+  /** For tests: start from an empty screen (the layers of mounted windows stay). */
   reset(): void {
     clocks.forEach((clock) => clearTimeout(clock));
     clocks.clear();

@@ -67,7 +67,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   query.mockReset().mockResolvedValue(TEMPLATE);
   (goTo as jest.Mock).mockClear();
-  toastCenter.hideAll();
 });
 
 describe('the search history', () => {
