@@ -240,3 +240,30 @@ test.describe('after a login, one screen where the user was going and no login s
     });
   }
 });
+
+test.describe('cancelling the carrier page leaves the user on the screen they were on', () => {
+  const CASES: { name: string; start?: StartOptions; enter(page: Page): Promise<void>; stays: string[] }[] = [
+    { name: 'the VIP landing page over home, before any route was opened by name', enter: openVipOffer, stays: ['Home', 'Vip'] },
+    {
+      name: 'the VIP landing page the shell launched on',
+      start: { query: '?router=Vip', first: 'Vip' },
+      enter: (page) => tap(page, '29.9参与抢购'),
+      stays: ['Vip'],
+    },
+    // The one screen with nothing to go back to: the shell's home tab takes its place.
+    { name: 'the login screen the shell opened first', start: SHELL_OPENS_LOGIN, enter: async () => undefined, stays: ['Home'] },
+  ];
+  for (const entry of CASES) {
+    test(entry.name, async ({ page }) => {
+      await start(page, { sim: { mobile: freshMobile('133') }, ...entry.start });
+      await entry.enter(page);
+      const carrier = carrierPage(page);
+      await expect(carrier).toBeVisible();
+      await carrier.getByRole('button', { name: '返回' }).click();
+      await expect(carrier).toBeHidden();
+      // A late step back or tab switch would come within this time.
+      await page.waitForTimeout(500);
+      expect(await stack(page)).toEqual(entry.stays);
+    });
+  }
+});
