@@ -267,3 +267,19 @@ test.describe('cancelling the carrier page leaves the user on the screen they we
     });
   }
 });
+
+test('a non-member who came in through a VIP entry is sent to the VIP offer once, not at every return home', async ({ page, request }) => {
+  const mobile = freshMobile('133');
+  await dev(request, '/market/api/dev/user', { mobile, source: 'VIP' });
+  await start(page, { sim: { mobile } });
+  await tap(page, '晴禾20000毫安大容量充电宝');
+  await smsLogin(page, request, mobile);
+  await expect.poll(() => topRoute(page)).toBe('Vip');
+  await expect(phone(page).getByTestId('LandingPage')).toBeVisible();
+
+  await pressBack(page);
+  await expect.poll(() => topRoute(page)).toBe('Home');
+  // The redirect comes half a second after the home tab shows.
+  await page.waitForTimeout(1200);
+  expect(await stack(page)).toEqual(['Home']);
+});
