@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { baseURL } from './playwright.config';
-import { expect, freshMobile, phone, test, topRoute } from './fixtures';
+import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
 import { carrierPage, dev, oneTapLogin, pressBack, smsLogin, stack, start, StartOptions, storedUser } from './login';
 
 function tab(page: Page, name: string) {
@@ -282,4 +282,32 @@ test('a non-member who came in through a VIP entry is sent to the VIP offer once
   // The redirect comes half a second after the home tab shows.
   await page.waitForTimeout(1200);
   expect(await stack(page)).toEqual(['Home']);
+});
+
+test.describe('a tab screen stands in the stack once', () => {
+  test('taps between the host\'s tabs go back to the tab\'s screen', async ({ page }) => {
+    await start(page);
+    for (const [name, route] of [['我的', 'Mine'], ['首页', 'Home'], ['盲盒', 'MysteryBox'], ['我的', 'Mine'], ['我的', 'Mine']]) await openTab(page, name, route);
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home', 'MysteryBox', 'Mine']);
+    await openTab(page, '首页', 'Home');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home']);
+    await expect(phone(page).getByTestId('FloatBase')).toHaveCount(1);
+  });
+
+  test('after a logout the home tab is the one home screen, with one countdown bar', async ({ page, request }) => {
+    await withSession(page, request, freshMobile('136'));
+    await openHost(page);
+    await openTab(page, '我的', 'Mine');
+    await phone(page).getByRole('button', { name: '设置' }).click();
+    await phone(page).getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Mine');
+    await openTab(page, '首页', 'Home');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home']);
+    // Hidden or shown, a second bar in the page is a second home screen at work.
+    await expect(phone(page).getByTestId('FloatBase')).toHaveCount(1);
+  });
 });
