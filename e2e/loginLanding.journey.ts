@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { baseURL } from './playwright.config';
-import { expect, freshMobile, phone, test, topRoute } from './fixtures';
+import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
 import { carrierPage, dev, oneTapLogin, pressBack, smsLogin, stack, start, StartOptions, storedUser } from './login';
 
 function tab(page: Page, name: string) {
@@ -239,4 +239,75 @@ test.describe('after a login, one screen where the user was going and no login s
       expect(await topRoute(page)).not.toBe('Auth');
     });
   }
+});
+
+test.describe('cancelling the carrier page leaves the user on the screen they were on', () => {
+  const CASES: { name: string; start?: StartOptions; enter(page: Page): Promise<void>; stays: string[] }[] = [
+    { name: 'the VIP landing page over home, before any route was opened by name', enter: openVipOffer, stays: ['Home', 'Vip'] },
+    {
+      name: 'the VIP landing page the shell launched on',
+      start: { query: '?router=Vip', first: 'Vip' },
+      enter: (page) => tap(page, '29.9参与抢购'),
+      stays: ['Vip'],
+    },
+    // The one screen with nothing to go back to: the shell's home tab takes its place.
+    { name: 'the login screen the shell opened first', start: SHELL_OPENS_LOGIN, enter: async () => undefined, stays: ['Home'] },
+  ];
+  for (const entry of CASES) {
+    test(entry.name, async ({ page }) => {
+      await start(page, { sim: { mobile: freshMobile('133') }, ...entry.start });
+      await entry.enter(page);
+      const carrier = carrierPage(page);
+      await expect(carrier).toBeVisible();
+      await carrier.getByRole('button', { name: '返回' }).click();
+      await expect(carrier).toBeHidden();
+      // A late step back or tab switch would come within this time.
+      await page.waitForTimeout(500);
+      expect(await stack(page)).toEqual(entry.stays);
+    });
+  }
+});
+
+test('a non-member who came in through a VIP entry is sent to the VIP offer once, not at every return home', async ({ page, request }) => {
+  const mobile = freshMobile('133');
+  await dev(request, '/market/api/dev/user', { mobile, source: 'VIP' });
+  await start(page, { sim: { mobile } });
+  await tap(page, '晴禾20000毫安大容量充电宝');
+  await smsLogin(page, request, mobile);
+  await expect.poll(() => topRoute(page)).toBe('Vip');
+  await expect(phone(page).getByTestId('LandingPage')).toBeVisible();
+
+  await pressBack(page);
+  await expect.poll(() => topRoute(page)).toBe('Home');
+  // The redirect comes half a second after the home tab shows.
+  await page.waitForTimeout(1200);
+  expect(await stack(page)).toEqual(['Home']);
+});
+
+test.describe('a tab screen stands in the stack once', () => {
+  test('taps between the host\'s tabs go back to the tab\'s screen', async ({ page }) => {
+    await start(page);
+    for (const [name, route] of [['我的', 'Mine'], ['首页', 'Home'], ['盲盒', 'MysteryBox'], ['我的', 'Mine'], ['我的', 'Mine']]) await openTab(page, name, route);
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home', 'MysteryBox', 'Mine']);
+    await openTab(page, '首页', 'Home');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home']);
+    await expect(phone(page).getByTestId('FloatBase')).toHaveCount(1);
+  });
+
+  test('after a logout the home tab is the one home screen, with one countdown bar', async ({ page, request }) => {
+    await withSession(page, request, freshMobile('136'));
+    await openHost(page);
+    await openTab(page, '我的', 'Mine');
+    await phone(page).getByRole('button', { name: '设置' }).click();
+    await phone(page).getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Mine');
+    await openTab(page, '首页', 'Home');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Home']);
+    // Hidden or shown, a second bar in the page is a second home screen at work.
+    await expect(phone(page).getByTestId('FloatBase')).toHaveCount(1);
+  });
 });

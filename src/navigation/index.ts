@@ -9,4 +9,4 @@ export type { NavigationHooks } from './hooks';
 export { isOwnPage, isTrustedPage, originOf } from '../utils/ownPage';
 // The query text of page addresses is part of this service's interface; it lives with the helpers.
 export { concatQuery } from '../utils/query';
-export { closeLoginScreens, isLoginOnTop, topRouteName } from './loginScreens';
+export { closeLoginScreens, isLoginOnTop, isLoneLoginScreen, topRouteName } from './loginScreens';

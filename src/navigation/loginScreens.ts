@@ -34,6 +34,15 @@ export function isLoginOnTop(handle: Handle): boolean {
 }
 
 /**
+ * Whether the screen on top is a login screen with nothing under it: the shell opened it as its
+ * first screen, and once its carrier page is gone it has nowhere to send the user back to.
+ */
+export function isLoneLoginScreen(handle: Handle): boolean {
+  const navigation = handle ?? navigator.navigation;
+  return !!navigation && isLoginOnTop(navigation) && !navigation.canGoBack();
+}
+
+/**
  * The stack without its login screens; with `keepTop`, a login screen on top stays. A stack of
  * nothing but login screens becomes the home screen.
  */

@@ -36,9 +36,9 @@ export function decideLoginRoute({ source, currentTab, hasNavigation, canGoBack,
   if (!target) return currentTab !== Routes.Home ? { kind: 'switchTab', tab: Routes.Home } : { kind: 'close' };
   if (!hasNavigation) return { kind: 'close' };
   if (RoutesIntercept.includes(target)) {
-    // The shell answers a tab switch with a navigation event that pushes the tab's screen. When
+    // The shell answers a tab switch with a navigation event that brings the tab's screen. When
     // the user is on that tab already, its screen is below the login screen (or below the
-    // carrier page of a one-tap login): closing the login screen lands there without a copy.
+    // carrier page of a one-tap login): closing the login screen lands there, with no move.
     return target !== currentTab || !canGoBack ? { kind: 'switchTab', tab: target } : { kind: 'close' };
   }
   if (!canGoBack) return { kind: 'replace', route: target };

@@ -59,7 +59,7 @@ describe('a screen that fails to draw', () => {
     expect(goBack).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) }));
   });
 
-  it('"回到首页" asks the shell for its home tab, and the shell\'s answer puts home in place of the broken screen', async () => {
+  it('"回到首页" asks the shell for its home tab, and the shell\'s answer goes back to the home screen under the broken one', async () => {
     await openBrokenScreen();
     shell.RnResult.callback.mockClear();
     fireEvent.press(screen.getByText('回到首页'));
@@ -74,7 +74,7 @@ describe('a screen that fails to draw', () => {
     });
     expect(screen.queryByText('页面出错了')).toBeNull();
     const state = (navigator.navigation as unknown as NavigationContainerRef<ParamListBase>).getRootState();
-    expect(state?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(shellMessages()).not.toContainEqual({ type: 'NAVIGATION', router: 'Interact' });
   });
 

@@ -9,14 +9,17 @@ export interface FakeHandle extends NavigationHandle {
   reset: jest.Mock;
 }
 
-export function fakeHandle(canGoBack = true): FakeHandle {
-  return {
+/** With `routes` (route names, bottom first) the handle also tells its stack. */
+export function fakeHandle(canGoBack = true, routes?: string[]): FakeHandle {
+  const handle = {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
     dispatch: jest.fn(),
     reset: jest.fn(),
   } as FakeHandle;
+  if (routes) handle.getState = () => ({ index: routes.length - 1, routes: routes.map((name, i) => ({ key: `${name}-${i}`, name })) }) as never;
+  return handle;
 }
 
 export type StackStep = [type: string, name: string, params?: unknown] | ['POP'];

@@ -4,8 +4,7 @@
  * whenever one-tap is not possible or the user wants another way in.
  */
 import { Routes } from '../../config';
-import { Interaction } from '../../navigation/Interaction';
-import { goTo, navigator } from '../../navigation';
+import { goTo, isLoneLoginScreen, navigator } from '../../navigation';
 import type { NavigationHandle } from '../../navigation';
 import { EVENTS, OnePassEvent, RESULT_CODES } from './codes';
 import { onePassPageConfig } from './pageConfig';
@@ -114,8 +113,10 @@ export function createOnePassFlow(deps: OnePassFlowDeps): OnePassFlow {
       return;
     }
     sdk.hideLoginLoading();
-    // Opened as the shell's first screen, the login screen has nothing to show once the page is gone.
-    if (!Interaction.acquirePage()) navigator.goBack(navigation);
+    // Cancelling leaves the user where the page was opened. Only the login screen the shell opened
+    // as its first screen steps back, to the shell's home. The page router cannot tell: a screen
+    // the shell launched on, or one opened without a named move, has it empty too.
+    if (isLoneLoginScreen(navigation)) navigator.goBack(navigation);
   }
 
   async function goToLogin(navigation: Handle): Promise<void> {

@@ -109,7 +109,7 @@ describe('the opening timeline', () => {
     },
   );
 
-  it('after a trial, the button goes to the hall and its tier modal opens 200 ms later', async () => {
+  it('after a trial, the button goes back to the hall, closing this screen, and the hall\'s tier modal opens 200 ms later', async () => {
     market.on(OPEN, { productList: prizes(1) });
     const { store } = open({ text: true }, 4);
     await until(6000, 0);
@@ -118,6 +118,7 @@ describe('the opening timeline', () => {
     expect(screen.queryByRole('button', { name: '查看仓库' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '返回选购' }));
     expect(goTo).toHaveBeenCalledWith(undefined, 'MysteryBox');
+    screen.unmount();
     await advance(199);
     expect(store.openBox).toBe(false);
     await advance(1);

@@ -17,7 +17,6 @@ import { HomeHeader } from '../HomeHeader';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { useBoxStore } from '../useBoxStore';
-import { useTimers } from '../useTimers';
 import { planOpening, readOpenParams } from './openRequest';
 import { PrizeResult } from './PrizeResult';
 import { SealedStage } from './SealedStage';
@@ -49,7 +48,6 @@ function failureText(reason: unknown): string {
 const BoxOpen = observer(function BoxOpen({ navigation, route }: BoxOpenScreenProps) {
   const box = useBoxStore();
   const focused = useIsFocused();
-  const later = useTimers();
   const [params] = useState(() => readOpenParams(route.params));
   const [stage, setStage] = useState<Stage>('sealed');
   const warehouseId = useRef(0);
@@ -100,7 +98,9 @@ const BoxOpen = observer(function BoxOpen({ navigation, route }: BoxOpenScreenPr
   const toOrders = () => replaceTo(navigation, Routes.Order, { router: params.fromDetails }, { isTab: false });
   const toTiers = () => {
     goTo(navigation, Routes.MysteryBox);
-    later(() => box.handleOpenBox(true), TIERS_AFTER_TRIAL_MS);
+    // Not one of this screen's timers: the hall is gone back to, and this screen with it, before
+    // the modal is due.
+    setTimeout(() => box.handleOpenBox(true), TIERS_AFTER_TRIAL_MS);
   };
 
   return (

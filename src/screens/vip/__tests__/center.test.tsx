@@ -49,6 +49,14 @@ describe('the VIP tab', () => {
     await settle();
     expect(screen.queryByTestId('LandingPage')).toBeNull();
     expect(screen.getByTestId('VipPage')).toBeTruthy();
+  });
+
+  it.each([
+    ['a non-member, on the landing page', false],
+    ['a member, on the VIP center', true],
+  ])('once shown to %s, the home tab sends nobody here again', async (_case, vip) => {
+    const shown = renderVip(<TabsVip />, { vip });
+    await settle();
     expect(shown.vipStore.whetherEntrance).toBe(false);
   });
 });

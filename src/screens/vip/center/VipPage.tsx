@@ -63,7 +63,6 @@ export const VipPage = observer(function VipPage() {
   useFocusEffect(
     useCallback(() => {
       vip.initialize();
-      vip.onWhetherEntrance();
       Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, PAGE_EVENT);
     }, [vip]),
   );

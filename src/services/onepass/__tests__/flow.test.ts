@@ -155,8 +155,6 @@ describe('goToLogin', () => {
     ['any other success code: the page closes and the login screen opens', 'onTokenSuccess', '600002', 'Order', ['quitLoginPage', 'hideLoginLoading'], [['PUSH', 'Auth', {}]]],
     ['a success event without a code counts as another code', 'onTokenSuccess', null, 'Order', ['quitLoginPage', 'hideLoginLoading'], [['PUSH', 'Auth', {}]]],
     ['"其他登录方式": the page closes and the login screen opens', 'onTokenFailed', '700001', 'Order', ['quitLoginPage'], [['PUSH', 'Auth', {}]]],
-    ['cancelled after a route was opened by name: the page closes, nothing moves', 'onTokenFailed', '700000', 'Order', ['quitLoginPage', 'hideLoginLoading'], []],
-    ['cancelled on the shell\'s first screen: the page closes and the stack goes back once', 'onTokenFailed', '700000', '', ['quitLoginPage', 'hideLoginLoading'], [['POP']]],
     ['a token failure closes the page without the login screen', 'onTokenFailed', '600011', 'Order', ['quitLoginPage', 'hideLoginLoading'], []],
   ])('%s', async (_case, event, code, router, steps, stack) => {
     shellTabs.router = router;
@@ -169,6 +167,28 @@ describe('goToLogin', () => {
     expect(onePassSteps().slice(before)).toEqual(steps);
     expect(stackSteps(handle)).toEqual(stack);
     expect(onePassLogin).not.toHaveBeenCalled();
+  });
+
+  // The page router says nothing of where the page was opened: empty on the screen the shell
+  // launched on and after moves that were not made by name.
+  it.each<[string, string[], string, unknown[]]>([
+    ['the login screen the shell opened first: back to the shell\'s home tab', ['Auth'], '', [{ type: 'NAVIGATION', router: 'Home' }, { showNavigationBar: true }]],
+    ['the login screen the shell opened first, after a route was opened by name', ['Auth'], 'Order', [{ type: 'NAVIGATION', router: 'Home' }, { showNavigationBar: true }]],
+    ['the VIP landing page the shell launched on stays', ['Vip'], '', []],
+    ['the VIP landing page over home stays', ['Home', 'Vip'], '', []],
+    ['a login screen over another screen keeps its forms', ['Home', 'Auth'], '', []],
+    ['a pushed screen after a named move stays', ['Home', 'Order'], 'Order', []],
+  ])('cancelled on %s', async (_case, routes, router, messages) => {
+    shellTabs.router = router;
+    const handle = fakeHandle(routes.length > 1, routes);
+    await newFlow().goToLogin(handle);
+    const before = onePassSteps().length;
+    const shown = shellMessages().length;
+    emitOnePass('onTokenFailed', { code: '700000' });
+    await settle();
+    expect(onePassSteps().slice(before)).toEqual(['quitLoginPage', 'hideLoginLoading']);
+    expect(stackSteps(handle)).toEqual([]);
+    expect(shellMessages().slice(shown)).toEqual(messages);
   });
 
   it.each<[string, unknown, [string, string]]>([
