@@ -9,6 +9,7 @@ import {
   getHttpUrl,
   isAndroid,
   isSmallScreen,
+  isSystemOpenable,
   isValidMobileNo,
   setStorage,
   urlSeparation,
@@ -65,6 +66,25 @@ describe('addresses', () => {
     ['http://a.test/', 'http://a.test/'],
   ])('getHttpUrl(%j) is %j', (address, absolute) => {
     expect(getHttpUrl(address)).toBe(absolute);
+  });
+
+  it.each`
+    address                                    | openable
+    ${'https://h5.test/a'}                     | ${true}
+    ${'http://h5.test/a'}                      | ${true}
+    ${'HTTPS://h5.test/a'}                     | ${true}
+    ${'market://details?id=app'}               | ${true}
+    ${'itms-apps://apps.apple.com/app/id1'}    | ${true}
+    ${'javascript:alert(1)//https://h5.test'}  | ${false}
+    ${'intent://x#https://h5.test'}            | ${false}
+    ${' https://h5.test/a'}                    | ${false}
+    ${'file:///sdcard/a.html'}                 | ${false}
+    ${'https:/h5.test'}                        | ${false}
+    ${'ftp://h5.test/a'}                       | ${false}
+    ${''}                                      | ${false}
+    ${7}                                       | ${false}
+  `('the system may open $address: $openable', ({ address, openable }) => {
+    expect(isSystemOpenable(address)).toBe(openable);
   });
 
   it.each([
