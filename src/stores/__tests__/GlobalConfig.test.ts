@@ -302,6 +302,19 @@ describe('new-user offer goods and flags', () => {
     expect(store.module.map((g) => g.id)).toEqual(expected);
   });
 
+  it.each`
+    case                                           | head
+    ${'another goods'}                             | ${{ id: 3, pic: 'p3', title: 'g3', price: '9.9', subsidyAmount: 3 }}
+    ${'the empty placeholder'}                     | ${{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }}
+    ${'a goods with "0" as id'}                    | ${{ id: '0', pic: '', title: '', price: '', subsidyAmount: 0 }}
+  `('with a channel product whose goods is not yet first ($case), the home goods take the list', ({ head }) => {
+    const store = new GlobalConfig();
+    store.ChannelData = { productId: 7 };
+    store.module = [head];
+    store.handleChannelData(six);
+    expect(store.module.map((g) => g.id)).toEqual([1, 7, 3, 4, 5, 6]);
+  });
+
   // The home page asks for its templates again on every refresh after a load-more.
   it.each`
     case                       | channel | later                              | expected
