@@ -21,6 +21,8 @@ export default {
     configFile: 'jest.config.js',
     config: {
       testEnvironment: './test/mutationEnv.js',
+      // The first run transforms every file afresh in the sandbox, beside other test runners.
+      testTimeout: 30000,
       // These read sources and pictures as files in plain node; they run none of the mutated code.
       testPathIgnorePatterns: [...jestConfig.testPathIgnorePatterns, '/platformBoundary\\.test\\.ts$', '/pictureContrast\\.test\\.ts$'],
     },

@@ -5,7 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
-// Options (say `--incremental`) go to Stryker as they are; the rest names what to mutate.
+// Options (say `--incremental` or `--concurrency=2`, a value after "=") go to Stryker as they are;
+// the rest names what to mutate.
 const options = process.argv.slice(2).filter((arg) => arg.startsWith('-'));
 const targets = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 if (targets.length === 0) {

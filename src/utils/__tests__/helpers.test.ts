@@ -9,6 +9,7 @@ import {
   getHttpUrl,
   isAndroid,
   isSmallScreen,
+  isMember,
   isSystemOpenable,
   isValidMobileNo,
   setStorage,
@@ -124,6 +125,24 @@ describe('addresses', () => {
 
   it('webUrl sends an empty token when none is stored', async () => {
     expect(await webUrl('https://h5.test/p')).toMatch(/\?_t=&_v=/);
+  });
+});
+
+describe('isMember', () => {
+  it.each<[unknown, boolean]>([
+    [{ vip: true }, true],
+    [{ vip: 1 }, true],
+    [{ vip: '1' }, true],
+    [{ vip: false }, false],
+    [{ vip: 0 }, false],
+    [{ vip: '' }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+    ['vip', false],
+    [7, false],
+  ])('%j is a member: %s', (user, member) => {
+    expect(isMember(user)).toBe(member);
   });
 });
 
