@@ -70,6 +70,20 @@ describe('the requests the bridge answers', () => {
       },
       [{ success: true, data: 31 }],
     ],
+    ['a status-bar height below 0, as 0', '__toggleHeader', 1, () => (shellAnswers.statusBarHeight = -3), [{ success: true, data: 0 }]],
+    ['a status-bar height that is no number, as 0', '__toggleHeader', 1, () => (shellAnswers.statusBarHeight = 'tall' as never), [{ success: true, data: 0 }]],
+    ['no status-bar module on iOS: 0', '__toggleHeader', 1, () => removeShellModule('StatusBarManager'), [{ success: true, data: 0 }]],
+    [
+      'no status-bar height on Android: 0',
+      '__toggleHeader',
+      0,
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        jest.replaceProperty(StatusBar, 'currentHeight', undefined);
+      },
+      [{ success: true, data: 0 }],
+    ],
+    ['a value stored under a numeric key', '__getStorage', { key: 5 }, () => void AsyncStorage.setItem('5', 'five'), [{ success: true, data: 'five' }]],
     ['an echo of the page move', '__goPage', { url: 'Search', params: { a: 1 }, options: {} }, () => undefined, [{ success: true, data: { url: 'Search', params: { a: 1 }, options: {} } }]],
     ['a stored text', '__getStorage', { key: 'LAB' }, () => void AsyncStorage.setItem('LAB', '晴禾'), [{ success: true, data: '晴禾' }]],
     ['a stored JSON object, as an object', '__getStorage', { key: 'LAB' }, () => void AsyncStorage.setItem('LAB', '{"a":1}'), [{ success: true, data: { a: 1 } }]],
@@ -159,6 +173,11 @@ describe('the requests the bridge carries out without answer', () => {
     ['stores the empty text for a missing value', '__setStorage', { key: 'K' }, async () => expect(await AsyncStorage.getItem('K')).toBe('')],
     ['stores an object as JSON', '__setStorage', { key: 'K', value: { a: [1] } }, async () => expect(await AsyncStorage.getItem('K')).toBe('{"a":[1]}')],
     ['stores nothing without key', '__setStorage', { value: 'v' }, async () => expect(await AsyncStorage.getAllKeys()).toEqual([])],
+    ['stores nothing under a key that is no text or number', '__setStorage', { key: { k: 1 }, value: 'v' }, async () => expect(await AsyncStorage.getAllKeys()).toEqual([])],
+    ['stores under a numeric key', '__setStorage', { key: 5, value: 'v' }, async () => expect(await AsyncStorage.getItem('5')).toBe('v')],
+    ['stores a number as its text', '__setStorage', { key: 'K', value: 7 }, async () => expect(await AsyncStorage.getItem('K')).toBe('7')],
+    ['stores false as its text', '__setStorage', { key: 'K', value: false }, async () => expect(await AsyncStorage.getItem('K')).toBe('false')],
+    ['stores null as JSON null', '__setStorage', { key: 'K', value: null }, async () => expect(await AsyncStorage.getItem('K')).toBe('null')],
     ['opens the VIP modal', '__vipModule', undefined, () => expect(globalStore.isVipModals).toBe(true)],
     ['records the tab bar hidden', '__showTabBar', false, () => expect(globalStore.isShowTabBar).toBe(false)],
     ['records the tab bar shown', '__showTabBar', true, () => expect(globalStore.isShowTabBar).toBe(true)],
