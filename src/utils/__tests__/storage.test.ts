@@ -20,6 +20,8 @@ describe('storage layer', () => {
     ['{"a":\n1}', '{"a":\n1}'],
     ['{"nickName":"禾\u2028苗"}', { nickName: '禾\u2028苗' }],
     ['plain {text}', 'plain {text}'],
+    ['{a} and {b} text', '{a} and {b} text'],
+    ['{"a":1} more', '{"a":1} more'],
   ])('decodes stored %j as %j', (stored, expected) => {
     expect(decodeStored(stored)).toEqual(expected);
   });
