@@ -35,7 +35,7 @@ export default {
   jsonReporter: { fileName: `reports/mutation/${run}.json` },
   tempDirName: `.stryker-tmp/${run}`,
   // The sandbox needs the sources and the Jest setup, not built output or the server's data.
-  ignorePatterns: ['dist', 'web/dist', 'server/.data', '.scratch', 'coverage', 'test-results', 'playwright-report', 'reports'],
+  ignorePatterns: ['.stryker-tmp', 'dist', 'web/dist', 'server/.data', '.scratch', 'coverage', 'test-results', 'playwright-report', 'reports'],
   timeoutMS: 10000,
   cleanTempDir: 'always',
 };

@@ -214,6 +214,17 @@ describe('goTo and replaceTo', () => {
     expect(store.isVip).toBe(member);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty target', ''],
+    ['a target that is no text', 7],
+  ])('%s moves nowhere and tells the shell nothing', async (_case, target) => {
+    await logIn('plain');
+    const handle = fakeHandle();
+    await goTo(handle, target as string, {});
+    await replaceTo(handle, target as string, {});
+    expect([stackSteps(handle), shellMessages()]).toEqual([[], []]);
+  });
+
   it('records a route opened by name as the page router, even when the shell switches instead', async () => {
     await goTo(fakeHandle(), 'Home', {}, { isAuth: false, isSkip: false });
     expect(shellTabs.router).toBe('Home');
