@@ -13,7 +13,7 @@ const nativeDriverRule = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**'],
+    ignores: ['node_modules/**', 'dist/**', 'web/dist/**', '.scratch/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'server/.data/**', '.stryker-tmp/**', 'reports/**'],
   },
   ...tseslint.configs.recommended,
   {

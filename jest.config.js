@@ -7,6 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-clipboard|react-native-.*|@react-navigation|mobx|mobx-react-lite)/)',
   ],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/web/dist/', '<rootDir>/.scratch/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web/dist/', '<rootDir>/.stryker-tmp/', '<rootDir>/reports/'],
+  modulePathIgnorePatterns: ['<rootDir>/web/dist/', '<rootDir>/.scratch/', '<rootDir>/.stryker-tmp/', '<rootDir>/reports/'],
 };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answerScript, postMessageToBrowser, registerEventHandler } from '../answer';
-import { createFakePage, listen, runInPage, webViewOf } from '../../../test/fakes/h5page';
+import { answersTo, createFakePage, listen, runInPage, webViewOf } from '../../../test/fakes/h5page';
 
 describe('answers to pages', () => {
   it('hands the answer object, action first, to the handler of that action only', () => {
@@ -17,19 +17,23 @@ describe('answers to pages', () => {
     expect(page.handlers.__registerEvent_isFocused).toHaveBeenCalledWith({ action: '__registerEvent_isFocused', success: true, data: false });
   });
 
+  // The script runs in the page either way (a page error would come back out of the fake web view).
   it.each([
-    ['a page without __RightsBridge__', createFakePage()],
-    ['a page without a handler of that action', listen(createFakePage(), '__other')],
-  ])('%s receives nothing and raises nothing', (_case, page) => {
-    expect(() => postMessageToBrowser(webViewOf(page), '__getVersion', { success: true })).not.toThrow();
-    expect(page.handlers.__other?.mock.calls ?? []).toEqual([]);
+    ['a page without __RightsBridge__', () => createFakePage()],
+    ['a page without a handler of that action', () => listen(createFakePage(), '__other')],
+  ])('%s runs the answer script without error, and no other handler is called', (_case, makePage) => {
+    const page = makePage();
+    postMessageToBrowser(webViewOf(page), '__getVersion', { success: true });
+    expect(page.scripts).toHaveLength(1);
+    expect(answersTo(page, '__other')).toEqual([]);
   });
 
   it.each([
     ['no reference', undefined],
     ['an empty reference', { current: null }],
-  ])('with %s nothing is sent', (_case, ref) => {
-    expect(() => postMessageToBrowser(ref, '__getVersion', { success: true })).not.toThrow();
+    ['a web view that cannot run scripts', { current: {} }],
+  ])('with %s nothing is sent and nothing raised', (_case, ref) => {
+    expect(() => postMessageToBrowser(ref as never, '__getVersion', { success: true })).not.toThrow();
   });
 
   it('never lets a page-made action name or value become script text', () => {

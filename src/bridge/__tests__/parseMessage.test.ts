@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Application, LINKS, URI } from '../../config';
 import { authStore, globalStore } from '../../stores';
+import { SPLASH_UNLOCK_MS } from '../../stores/GlobalConfig';
 import { getStorage } from '../../utils';
 import { parseMessage } from '../parseMessage';
 import { RightsAction, UNSUPPORTED } from '../RightsAction';
@@ -32,10 +33,16 @@ beforeEach(() => {
   jest.spyOn(authStore, 'getUserExternalGoods').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  globalStore.lockSplashAd(false);
+// Each case starts unlocked, with no release pending, so a lock a case sees is its own.
+function unlockSplash() {
   if (globalStore.timer) clearTimeout(globalStore.timer);
-});
+  runInAction(() => {
+    globalStore.timer = null;
+    globalStore.isLockSplashAd = false;
+  });
+}
+beforeEach(unlockSplash);
+afterEach(unlockSplash);
 
 describe('the requests the bridge answers', () => {
   it.each<[string, string, unknown, () => void, unknown[]]>([
@@ -63,6 +70,20 @@ describe('the requests the bridge answers', () => {
       },
       [{ success: true, data: 31 }],
     ],
+    ['a status-bar height below 0, as 0', '__toggleHeader', 1, () => (shellAnswers.statusBarHeight = -3), [{ success: true, data: 0 }]],
+    ['a status-bar height that is no number, as 0', '__toggleHeader', 1, () => (shellAnswers.statusBarHeight = 'tall' as never), [{ success: true, data: 0 }]],
+    ['no status-bar module on iOS: 0', '__toggleHeader', 1, () => removeShellModule('StatusBarManager'), [{ success: true, data: 0 }]],
+    [
+      'no status-bar height on Android: 0',
+      '__toggleHeader',
+      0,
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        jest.replaceProperty(StatusBar, 'currentHeight', undefined);
+      },
+      [{ success: true, data: 0 }],
+    ],
+    ['a value stored under a numeric key', '__getStorage', { key: 5 }, () => void AsyncStorage.setItem('5', 'five'), [{ success: true, data: 'five' }]],
     ['an echo of the page move', '__goPage', { url: 'Search', params: { a: 1 }, options: {} }, () => undefined, [{ success: true, data: { url: 'Search', params: { a: 1 }, options: {} } }]],
     ['a stored text', '__getStorage', { key: 'LAB' }, () => void AsyncStorage.setItem('LAB', '晴禾'), [{ success: true, data: '晴禾' }]],
     ['a stored JSON object, as an object', '__getStorage', { key: 'LAB' }, () => void AsyncStorage.setItem('LAB', '{"a":1}'), [{ success: true, data: { a: 1 } }]],
@@ -152,8 +173,12 @@ describe('the requests the bridge carries out without answer', () => {
     ['stores the empty text for a missing value', '__setStorage', { key: 'K' }, async () => expect(await AsyncStorage.getItem('K')).toBe('')],
     ['stores an object as JSON', '__setStorage', { key: 'K', value: { a: [1] } }, async () => expect(await AsyncStorage.getItem('K')).toBe('{"a":[1]}')],
     ['stores nothing without key', '__setStorage', { value: 'v' }, async () => expect(await AsyncStorage.getAllKeys()).toEqual([])],
+    ['stores nothing under a key that is no text or number', '__setStorage', { key: { k: 1 }, value: 'v' }, async () => expect(await AsyncStorage.getAllKeys()).toEqual([])],
+    ['stores under a numeric key', '__setStorage', { key: 5, value: 'v' }, async () => expect(await AsyncStorage.getItem('5')).toBe('v')],
+    ['stores a number as its text', '__setStorage', { key: 'K', value: 7 }, async () => expect(await AsyncStorage.getItem('K')).toBe('7')],
+    ['stores false as its text', '__setStorage', { key: 'K', value: false }, async () => expect(await AsyncStorage.getItem('K')).toBe('false')],
+    ['stores null as JSON null', '__setStorage', { key: 'K', value: null }, async () => expect(await AsyncStorage.getItem('K')).toBe('null')],
     ['opens the VIP modal', '__vipModule', undefined, () => expect(globalStore.isVipModals).toBe(true)],
-    ['locks splash ads', '__lockSplashAd', true, () => expect(globalStore.isLockSplashAd).toBe(true)],
     ['records the tab bar hidden', '__showTabBar', false, () => expect(globalStore.isShowTabBar).toBe(false)],
     ['records the tab bar shown', '__showTabBar', true, () => expect(globalStore.isShowTabBar).toBe(true)],
     ['reloads the goods without address', 'HOME_Data', undefined, () => expect(authStore.getUserExternalGoods).toHaveBeenCalledTimes(1)],
@@ -161,6 +186,26 @@ describe('the requests the bridge carries out without answer', () => {
     const { page } = await send(action, data);
     await check();
     expect(answersTo(page, action)).toEqual([]);
+  });
+
+  it.each([true, 1, '1', 'true'])('"__lockSplashAd" with %j locks splash ads until released', async (data) => {
+    const { page } = await send('__lockSplashAd', data);
+    expect([globalStore.isLockSplashAd, globalStore.timer]).toEqual([true, null]);
+    expect(answersTo(page, '__lockSplashAd')).toEqual([]);
+  });
+
+  it.each([false, 0, '0', 'false', 'yes', null, undefined])('"__lockSplashAd" with %j releases the lock 10 s later', async (data) => {
+    runInAction(() => (globalStore.isLockSplashAd = true));
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await send('__lockSplashAd', data);
+      jest.advanceTimersByTime(SPLASH_UNLOCK_MS - 1);
+      expect(globalStore.isLockSplashAd).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(globalStore.isLockSplashAd).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('steps the web view back in its own history for "__goBack"', async () => {

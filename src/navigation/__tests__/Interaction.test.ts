@@ -119,6 +119,8 @@ describe('user record for the shell', () => {
     ['no record at all', [null, null], '{"token":""}'],
     ['the fields, then the token, then the source', [{ userId: 7, vip: true }, 'T1', 'h5'], '{"userId":7,"vip":true,"token":"T1","source":"h5"}'],
     ['no source: the field is left out', [{ userId: 7 }, 'T1', null], '{"userId":7,"token":"T1"}'],
+    ['no source given: the record keeps its own sign-up source', [{ userId: 7, source: 'app' }, 'T1', undefined], '{"userId":7,"source":"app","token":"T1"}'],
+    ['a user record that is no record: only the token', ['user', 'T1'], '{"token":"T1"}'],
   ] as const)('%s', (_case, args, text) => {
     Interaction.setUserData(...(args as unknown as Parameters<typeof Interaction.setUserData>));
     expect(handedOver()).toEqual([['KIVO-USER', text]]);

@@ -17,13 +17,17 @@ const T = 'tok en+/é';
 const openVipOffer = jest.fn();
 const startOneTapLogin = jest.fn();
 
-type User = 'none' | 'plain' | 'member' | 'unreadable';
+type User = 'none' | 'plain' | 'member' | 'unreadable' | 'without id' | 'empty id' | 'null id';
 
 async function logIn(user: User) {
   if (user === 'none') return;
   if (user === 'unreadable') {
     // A brace-enclosed text that is not JSON: reading the entry fails.
     await AsyncStorage.setItem(Storage.USER, '{userId:1}');
+  } else if (user === 'without id' || user === 'empty id' || user === 'null id') {
+    // A record left behind by a half-finished login: a token, but no one it belongs to.
+    const userId = { 'without id': undefined, 'empty id': '', 'null id': null }[user];
+    await setStorage(Storage.USER, { userId, nickName: 'n', vip: true });
   } else {
     await setStorage(Storage.USER, { userId: 42, nickName: 'n', vip: user === 'member' });
   }
@@ -82,6 +86,10 @@ describe('goTo and replaceTo', () => {
     ['logged out, before any route was opened by name: Auth, bar hidden', { user: 'none', target: 'Order', params: { a: 1 }, stack: [['PUSH', 'Auth', { a: 1 }]], shell: [shown(false)] }],
     ['logged out, after a route was opened by name: one-tap login', { user: 'none', target: 'Order', routerSet: true, stack: [], shell: [], oneTap: true }],
     ['an unreadable stored user counts as logged out', { user: 'unreadable', target: LINKS.MINE_WALLET, stack: [['PUSH', 'Auth', {}]], shell: [shown(false)] }],
+    ...(['without id', 'empty id', 'null id'] as const).map((user): [string, Row] => [
+      `a stored user record ${user} counts as logged out`,
+      { user, target: LINKS.MINE_WALLET, stack: [['PUSH', 'Auth', {}]], shell: [shown(false)] },
+    ]),
     ['logged out, replace: Auth replaces the screen', { user: 'none', op: 'replaceTo', target: 'Mine', stack: [['REPLACE', 'Auth', {}]], shell: [shown(false)] }],
     [
       'own page on Android: self-titled web view, raw query, bar hidden',
@@ -211,6 +219,17 @@ describe('goTo and replaceTo', () => {
     const store = new AuthStore({ TabIndex: 'Home', Config: {} } as never);
     runInAction(() => (store.user = { userId: 42, vip }));
     expect(store.isVip).toBe(member);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty target', ''],
+    ['a target that is no text', 7],
+  ])('%s moves nowhere and tells the shell nothing', async (_case, target) => {
+    await logIn('plain');
+    const handle = fakeHandle();
+    await goTo(handle, target as string, {});
+    await replaceTo(handle, target as string, {});
+    expect([stackSteps(handle), shellMessages()]).toEqual([[], []]);
   });
 
   it('records a route opened by name as the page router, even when the shell switches instead', async () => {

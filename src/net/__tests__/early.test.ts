@@ -1,7 +1,7 @@
 import { Storage, URI } from '../../config';
 import { toastCenter } from '../../ui/toast';
 import { setStorage } from '../../utils';
-import { askEarly, EARLY_ANSWER_MS, EARLY_GROUP_WAIT_MS } from '../early';
+import { askEarly, EARLY_ANSWER_MS, EARLY_GROUP_WAIT_MS, earlySlot } from '../early';
 import { loadingVeil } from '../loadingVeil';
 import { requestMarketing } from '../request';
 import { setSessionExpiredHandler } from '../session';
@@ -107,11 +107,29 @@ describe('early answers', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(order).toEqual([]);
     order.push('slow answered');
+    const answeredAt = Date.now();
     replySlow();
     await fast;
     expect(order).toEqual(['slow answered', 'fast']);
+    // Handed out when the last answer is in, not when the group wait would have run out.
+    expect(Date.now() - answeredAt).toBeLessThan(EARLY_GROUP_WAIT_MS / 2);
     await requestMarketing({ url: '/api/slow' });
     expect(server.seen).toHaveLength(2);
+  });
+
+  it('that all arrive at once are handed out at once, without the group wait', async () => {
+    jest.useFakeTimers();
+    try {
+      let handedOut = false;
+      askEarly(() => {
+        for (const key of ['a', 'b', 'c']) earlySlot()?.fill(key, Promise.resolve({ data: key } as never));
+      }).then(() => (handedOut = true));
+      for (let i = 0; i < 20 && !handedOut; i += 1) await Promise.resolve();
+      expect(handedOut).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('do not wait for a slow one of their ask for longer than a moment', async () => {

@@ -171,6 +171,43 @@ describe('initUpgrade', () => {
     expect(store.Config.member).toEqual({ priceText: '', price: '19.9' });
   });
 
+  it('reads the numbers of the template, also when sent as text, and keeps its payment list', async () => {
+    queryGlobal.mockResolvedValue({
+      global: {
+        ctl: { splashAdTime: '3000' },
+        coupon: { bgHeight: 1200, imageHeight: '300' },
+        home: { float: { width: 60, height: '72' } },
+        payment: ['wechat', 3, 'alipay'],
+      },
+    });
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect(store.Config.ctl.splashAdTime).toBe(3000);
+    expect(store.Config.coupon).toMatchObject({ bgHeight: 1200, imageHeight: 300 });
+    expect(store.Config.home.float).toMatchObject({ width: 60, height: 72 });
+    expect(store.Config.payment).toEqual(['wechat', 'alipay']);
+  });
+
+  // wechat is off and the float's isAuth on by default, so either way a switch that is not read shows.
+  it.each`
+    sent       | on
+    ${0}       | ${false}
+    ${'0'}     | ${false}
+    ${'false'} | ${false}
+    ${'FALSE'} | ${false}
+    ${''}      | ${false}
+    ${false}   | ${false}
+    ${1}       | ${true}
+    ${'1'}     | ${true}
+    ${'true'}  | ${true}
+    ${true}    | ${true}
+  `('a template switch sent as $sent is $on', async ({ sent, on }) => {
+    queryGlobal.mockResolvedValue({ global: { ctl: { wechat: sent }, home: { float: { isAuth: sent } } } });
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect([store.Config.ctl.wechat, store.Config.home.float.isAuth]).toEqual([on, on]);
+  });
+
   it.each([
     ['the query fails: the whole default tree stays', () => queryGlobal.mockRejectedValue(new Error('timeout')), ['alipay', 'wechat']],
     ['there is no global template: an empty template is used', () => queryGlobal.mockResolvedValue({ pop: {} }), undefined],
@@ -263,6 +300,19 @@ describe('new-user offer goods and flags', () => {
     }
     store.handleChannelData(six);
     expect(store.module.map((g) => g.id)).toEqual(expected);
+  });
+
+  it.each`
+    case                                           | head
+    ${'another goods'}                             | ${{ id: 3, pic: 'p3', title: 'g3', price: '9.9', subsidyAmount: 3 }}
+    ${'the empty placeholder'}                     | ${{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }}
+    ${'a goods with "0" as id'}                    | ${{ id: '0', pic: '', title: '', price: '', subsidyAmount: 0 }}
+  `('with a channel product whose goods is not yet first ($case), the home goods take the list', ({ head }) => {
+    const store = new GlobalConfig();
+    store.ChannelData = { productId: 7 };
+    store.module = [head];
+    store.handleChannelData(six);
+    expect(store.module.map((g) => g.id)).toEqual([1, 7, 3, 4, 5, 6]);
   });
 
   // The home page asks for its templates again on every refresh after a load-more.

@@ -573,6 +573,21 @@ describe('new-user countdown', () => {
     expect(await stored()).toBe('99');
   });
 
+  it.each([
+    ['a stored time', '300'],
+    ['nothing stored', null],
+  ])('a user found not new while %s is being read keeps the offer ended', async (_case, value) => {
+    if (value !== null) await AsyncStorage.setItem('USER_COUNT_DOWN', value);
+    const { store } = setup();
+    const reading = store.initializeTimer();
+    store.DestroyTimer();
+    await reading;
+    await flush();
+    expect(store.timeShow).toBe(false);
+    expect(await stored()).toBe('0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('stopTimers leaves no timer behind and saves the time left', async () => {
     const { store, fake } = setup();
     fake.reply('queryMsGoodsList', answer7200());

@@ -9,6 +9,8 @@ import {
   getHttpUrl,
   isAndroid,
   isSmallScreen,
+  isMember,
+  isSystemOpenable,
   isValidMobileNo,
   setStorage,
   urlSeparation,
@@ -67,6 +69,25 @@ describe('addresses', () => {
     expect(getHttpUrl(address)).toBe(absolute);
   });
 
+  it.each`
+    address                                    | openable
+    ${'https://h5.test/a'}                     | ${true}
+    ${'http://h5.test/a'}                      | ${true}
+    ${'HTTPS://h5.test/a'}                     | ${true}
+    ${'market://details?id=app'}               | ${true}
+    ${'itms-apps://apps.apple.com/app/id1'}    | ${true}
+    ${'javascript:alert(1)//https://h5.test'}  | ${false}
+    ${'intent://x#https://h5.test'}            | ${false}
+    ${' https://h5.test/a'}                    | ${false}
+    ${'file:///sdcard/a.html'}                 | ${false}
+    ${'https:/h5.test'}                        | ${false}
+    ${'ftp://h5.test/a'}                       | ${false}
+    ${''}                                      | ${false}
+    ${7}                                       | ${false}
+  `('the system may open $address: $openable', ({ address, openable }) => {
+    expect(isSystemOpenable(address)).toBe(openable);
+  });
+
   it.each([
     [`${LINKS.HOME_RULE}?type=3&_t=x`, `${LINKS.HOME_RULE}type=3`],
     [`${LINKS.HOME_RULE}`, LINKS.HOME_RULE],
@@ -104,6 +125,24 @@ describe('addresses', () => {
 
   it('webUrl sends an empty token when none is stored', async () => {
     expect(await webUrl('https://h5.test/p')).toMatch(/\?_t=&_v=/);
+  });
+});
+
+describe('isMember', () => {
+  it.each<[unknown, boolean]>([
+    [{ vip: true }, true],
+    [{ vip: 1 }, true],
+    [{ vip: '1' }, true],
+    [{ vip: false }, false],
+    [{ vip: 0 }, false],
+    [{ vip: '' }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+    ['vip', false],
+    [7, false],
+  ])('%j is a member: %s', (user, member) => {
+    expect(isMember(user)).toBe(member);
   });
 });
 

@@ -19,6 +19,12 @@ describe('trusted pages of a device build: https on the own domain', () => {
     ['https://evil.test%2f.qinghe.example.com/', false],
     ['https://qinghe.example.com:99999/', false],
     ['https://qinghe.example.com:80x/', false],
+    ['https://qinghe.example.com:x80/', false],
+    ['https://qinghe.example.com:65535/', true],
+    ['https://qinghe.example.com:65536/', false],
+    ['https://qinghe.example.com../a', true],
+    [' javascript:x//https://qinghe.example.com/', false],
+    ['https://qinghe.example.com', true],
     // The token must never travel in clear, nor to an address whose scheme the web view picks.
     ['http://h5.qinghe.example.com/a', false],
     ['//h5.qinghe.example.com/a', false],

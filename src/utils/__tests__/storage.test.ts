@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import { Storage } from '../../config';
 import * as Keychain from 'react-native-keychain';
-import { decodeStored, getStorage, readStoredToken, removeStorage, setStorage } from '../storage';
+import { decodeStored, getStorage, moveLegacyToken, readStoredToken, removeStorage, setStorage } from '../storage';
 
 describe('storage layer', () => {
   it('gives objects back as objects and lists back as their JSON text', async () => {
@@ -20,6 +20,8 @@ describe('storage layer', () => {
     ['{"a":\n1}', '{"a":\n1}'],
     ['{"nickName":"禾\u2028苗"}', { nickName: '禾\u2028苗' }],
     ['plain {text}', 'plain {text}'],
+    ['{a} and {b} text', '{a} and {b} text'],
+    ['{"a":1} more', '{"a":1} more'],
   ])('decodes stored %j as %j', (stored, expected) => {
     expect(decodeStored(stored)).toEqual(expected);
   });
@@ -64,6 +66,44 @@ describe('storage layer', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  describe('the token an older version kept in plain storage', () => {
+    it.each`
+      case                                      | plain        | secure       | kept
+      ${'moves into the secure store'}           | ${'T-plain'} | ${null}      | ${'T-plain'}
+      ${'never replaces a newer secure token'}   | ${'T-plain'} | ${'T-new'}   | ${'T-new'}
+      ${'an empty entry is dropped, not moved'}  | ${''}        | ${null}      | ${''}
+      ${'without a plain entry nothing changes'} | ${null}      | ${'T-new'}   | ${'T-new'}
+    `('$case', async ({ plain, secure, kept }) => {
+      if (plain !== null) await AsyncStorage.setItem(Storage.TOKEN, plain);
+      if (secure !== null) await Keychain.setGenericPassword('session', secure, { service: Storage.TOKEN });
+      await moveLegacyToken();
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+      expect(await readStoredToken()).toBe(kept);
+      const entry = await Keychain.getGenericPassword({ service: Storage.TOKEN });
+      expect(entry ? entry.password : '').toBe(kept);
+    });
+
+    it('a token read from the plain entry before the move is not what a later read gives when the secure one is newer', async () => {
+      await AsyncStorage.setItem(Storage.TOKEN, 'T-plain');
+      expect(await readStoredToken()).toBe('T-plain');
+      await Keychain.setGenericPassword('session', 'T-new', { service: Storage.TOKEN });
+      await moveLegacyToken();
+      expect(await readStoredToken()).toBe('T-new');
+    });
+  });
+
+  it.each([
+    ['the secure store', () => jest.spyOn(Keychain, 'resetGenericPassword').mockRejectedValueOnce(new Error('keystore'))],
+    ['the plain store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('keystore'))],
+  ])('a logout whose wipe of %s fails says so, and the next read asks the store', async (_where, fail) => {
+    await setStorage(Storage.TOKEN, 'tok-1');
+    fail();
+    await expect(removeStorage(Storage.TOKEN)).rejects.toThrow('keystore');
+    const read = jest.spyOn(Keychain, 'getGenericPassword');
+    await readStoredToken();
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   describe('the session token in memory', () => {

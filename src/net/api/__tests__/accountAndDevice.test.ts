@@ -3,7 +3,8 @@ import { Application } from '../../../config';
 import { requestCMS, requestMarketing } from '../../request';
 import * as account from '../account';
 import { deviceEventBody, reportDevice, reportDeviceInfo } from '../device';
-import { getGoodsDetailsData, getUserGoods } from '../goods';
+import { getCagetoryList, getGoodsDetailsData, getUserGoods, queryGoods } from '../goods';
+import { queryPrizeAll, queryVipGoos, queryVipLotto } from '../vip';
 
 jest.mock('../../request', () => ({ requestMarketing: jest.fn(async () => ({ code: 1 })), requestCMS: jest.fn(async () => ({ code: 1 })) }));
 
@@ -39,6 +40,15 @@ describe('marketing calls', () => {
     ],
     ['getGoodsDetailsData', () => getGoodsDetailsData(12), { url: '/api/product/detail', data: { productId: 12 } }],
     ['getUserGoods', () => getUserGoods(), { url: '/api/mall/order/unAddressList' }],
+    [
+      'queryGoods',
+      () => queryGoods({ pageIndex: 3, pageSize: 10, type: null, categoryId: 5 }),
+      { url: '/api/product/mallList', data: { pageIndex: 3, pageSize: 10, type: null, categoryId: 5 } },
+    ],
+    ['getCagetoryList', () => getCagetoryList(), { url: '/api/product/mallCategory', data: {} }],
+    ['queryVipGoos', () => queryVipGoos(), { url: '/api/vip/lottery/pond' }],
+    ['queryVipLotto', () => queryVipLotto(), { url: '/api/vip/lottery/lottery' }],
+    ['queryPrizeAll', () => queryPrizeAll(), { url: '/api/vip/lottery/pondList' }],
     ['reportDevice', () => reportDevice('um-1', 'jp-1'), { url: '/api/appv/device', data: { os: 'ANDROID', umToken: 'um-1', jpushId: 'jp-1' }, headers: SILENT }],
   ])('%s sends exactly this record', (_name, call, record) => {
     call();

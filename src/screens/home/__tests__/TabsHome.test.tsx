@@ -1,20 +1,30 @@
 import React from 'react';
-import { FlatList, ImageBackground, Modal, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, ImageBackground, Modal, RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { LINKS } from '../../../config';
 import { queryMine } from '../../../net/api/account';
 import { setStorage } from '../../../utils';
+import { navigator } from '../../../navigation';
+import { onBackKey } from '../../../navigation/backKey';
+import { Analyzer } from '../../../services/Analyzer';
+import { homeRun, backKey } from '../homeRun';
 import { NewUserOffer } from '../../modals/NewUserOffer';
 import { TabsHome } from '../TabsHome';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { advance, goodsRecord, makeStores, pushes, renderWith, settle, type HomeSetup } from './harness';
+import { pressBack } from '../../../../test/screenTime';
 
 jest.mock('../../../net/api/account', () => ({
   ...jest.requireActual('../../../net/api/account'),
   queryMine: jest.fn(),
 }));
+
+// The Android key handling: the preset's iOS BackHandler never calls anyone.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 const mockCardRenders = jest.fn();
 jest.mock('../blocks/TKGoods', () => {
@@ -195,11 +205,13 @@ describe('goods list', () => {
     expect(screen.getByText('全额返')).toBeTruthy();
   });
 
-  it('a goods card opens the goods page of that goods', async () => {
+  it('a goods card opens the goods page of that goods and records the page by its title', async () => {
     const stores = await openHome({ goods: () => [goodsRecord(7)], total: 1, user: { userId: 1, vip: true } });
     await advance(600);
+    const touch = jest.spyOn(Analyzer, 'touch');
     fireEvent.press(screen.getByRole('button', { name: / 好物7¥/ }));
     await settle();
+    expect(touch.mock.calls).toEqual([['E_PAGE', '详情']]);
     expect(pushes(stores).at(-1)?.params).toMatchObject({
       id: 7,
       title: '详情',
@@ -220,6 +232,23 @@ describe('scrolling', () => {
     expect(screen.getAllByRole('button', { name: '狂欢买就反' })).toHaveLength(1);
     expect(screen.getByTestId('TabsHome').findAll((n) => n.props.isShowBg === true).length > 0).toBe(pinned);
     expect(screen.queryByRole('button', { name: '回到顶部' }) !== null).toBe(backToTop);
+  });
+
+  it('back-to-top sits higher while the new-user bar shows under it', async () => {
+    const bottomWith = async (bar: boolean) => {
+      const stores = await makeStores({ categories: CATEGORIES });
+      runInAction(() => (homeRun.isBaseShow = bar));
+      const view = renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+      await settle();
+      scrollTo(400);
+      await advance(300);
+      const bottom = StyleSheet.flatten(screen.getByRole('button', { name: '回到顶部' }).props.style).bottom as number;
+      view.unmount();
+      return bottom;
+    };
+    const withBar = await bottomWith(true);
+    const without = await bottomWith(false);
+    expect(withBar).toBeGreaterThan(without);
   });
 
   it('a category tap scrolls to 300 and loads that category; back-to-top scrolls to the top', async () => {
@@ -373,6 +402,65 @@ describe('focus rules', () => {
       stores.nav.emit('focus');
     });
     expect(reminder()).not.toBeNull();
+  });
+});
+
+describe('first show and the back key', () => {
+  it('records the home page once, on its first show', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    const stores = await openHome();
+    act(() => stores.nav.emit('focus'));
+    await settle();
+    expect(touch.mock.calls).toEqual([['E_PAGE', '首页']]);
+  });
+
+  it.each([
+    ['the stack can go back: the key is left to it', true, ['stack']],
+    ['nothing to go back to: the home tab consumes it', false, []],
+  ])('%s', async (_case, canGoBack, reached) => {
+    const seen: string[] = [];
+    // Added first, so it runs after the home tab's handler, where the stack's own would.
+    const removeStack = onBackKey(() => {
+      seen.push('stack');
+      return true;
+    });
+    backKey.installed = false;
+    const root = navigator.navigation;
+    navigator.navigation = { canGoBack: () => canGoBack } as never;
+    try {
+      await openHome();
+      pressBack();
+      expect(seen).toEqual(reached);
+    } finally {
+      navigator.navigation = root;
+      removeStack();
+    }
+  });
+
+  async function openReminder() {
+    mine.mockResolvedValue({ code: 1, result: { newUser: true } });
+    const won = [{ orderNo: 'W9', pic: '', title: '中奖好物' }];
+    const stores = await openHome({ user: { userId: 3, vip: true }, userGoods: won });
+    await advance(300);
+    expect(screen.getByTestId('FSitModal')).toBeTruthy();
+    return stores;
+  }
+
+  it('the reminder\'s close control closes it without opening the order', async () => {
+    const stores = await openReminder();
+    fireEvent.press(within(screen.getByTestId('FSitModal')).getByRole('button', { name: '关闭' }));
+    await advance(300);
+    expect(screen.queryByTestId('FSitModal')).toBeNull();
+    expect(stores.homeStore.completedSite).toBe(false);
+    expect(pushes(stores)).toEqual([]);
+  });
+
+  it('the back key leaves the reminder open: only its own controls close it', async () => {
+    const stores = await openReminder();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose?.());
+    await advance(300);
+    expect(screen.getByTestId('FSitModal')).toBeTruthy();
+    expect(stores.homeStore.completedSite).toBe(true);
   });
 });
 

@@ -6,7 +6,6 @@ import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { parseSignList, SignStore } from '../../../stores';
 import { Failure, market } from '../../box/__tests__/fakeMarket';
 import { Sign } from '../sign/Sign';
-import { SIGN_GREY, SIGN_RED } from '../sign/dayLabels';
 import { CENTER, renderMine, settle, SIGN, SIGN_TABLE, toasts } from './harness';
 
 jest.mock('../../../net/request', () => require('../../box/__tests__/fakeMarket').marketModule);
@@ -60,6 +59,16 @@ describe('the sign table', () => {
     store.signCount(parseSignList({ todaySign: true }).table);
     store.signCount(parseSignList('nonsense').table);
     expect(store.signNum).toBe(3);
+  });
+
+  it.each([
+    ['a reward sent as text', '0.5', '0.5'],
+    ['a reward sent as number', 0.5, 0.5],
+  ])('keeps %s as the amount it shows', (_case, amount, kept) => {
+    expect(parseSignList({ todaySign: true, table: [{ day: 1, type: 'SCORE', amount, signed: true }] })).toEqual({
+      todaySign: true,
+      table: [{ day: 1, amount: kept, signed: true, type: 'SCORE' }],
+    });
   });
 
   it('reads wrong-typed entries as unsigned days and drops entries without a day', () => {
@@ -156,6 +165,11 @@ describe('day kinds and colours', () => {
     expect(day(1)).toHaveTextContent(/\+10/);
     expect(day(1)).not.toHaveTextContent(/随机/);
   });
+
+  // Written out rather than imported, so a slip in the shared constants shows: the day red and
+  // grey, in the shades deepened from #FC4C4D and #999 until their small text reads at 4.5:1.
+  const SIGN_RED = '#E10405';
+  const SIGN_GREY = '#6E6E6E';
 
   it.each([
     // signed days, day, its text, colour

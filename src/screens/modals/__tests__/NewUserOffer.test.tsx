@@ -71,10 +71,11 @@ describe('new-user offer', () => {
     expect(await AsyncStorage.getItem('USER-First-Time')).toBe('1');
   });
 
+  // Only a logged-in user's tap ends the offer for good; a logged-out one may see it again after the login.
   it.each([
-    ['a logged-in member: the goods page 200 ms after the offer closed', { userId: 5, vip: true }, 'PublicWebViewSelf'],
-    ['a logged-out user: the login gate 200 ms later', undefined, 'Auth'],
-  ])('a product tap leads %s', async (_case, user, route) => {
+    ['a logged-in member: the goods page 200 ms after the offer closed', { userId: 5, vip: true }, 'PublicWebViewSelf', '1'],
+    ['a logged-out user: the login gate 200 ms later', undefined, 'Auth', null],
+  ])('a product tap leads %s', async (_case, user, route, ended) => {
     const stores = await showOffer([good(9)], user);
     fireEvent.press(screen.getByRole('button', { name: '新人好物9' }));
     expect(stores.globalStore.isVipTime).toBe(false);
@@ -85,6 +86,7 @@ describe('new-user offer', () => {
     expect(pushes(stores).map((p) => p.name)).toEqual([route]);
     if (user)
       expect(pushes(stores)[0].params).toMatchObject({ id: 9, url: expect.stringContaining(LINKS.GOODS_DETAIL) });
+    expect(await AsyncStorage.getItem('USER-First-Time')).toBe(ended);
   });
 
   it('a logged-in user who is not a member goes to the VIP center at once; a good without id does nothing', async () => {

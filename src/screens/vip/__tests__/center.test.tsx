@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ImageBackground, ScrollView } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LINKS, Routes, Storage } from '../../../config';
 import { goTo } from '../../../navigation';
@@ -10,7 +10,9 @@ import { linkMove } from '../center/links';
 import { rightsPositions } from '../center/positions';
 import { VipPage } from '../center/VipPage';
 import { TabsVip } from '../TabsVip';
-import { advance, pressBack, renderVip, settle, type Setup } from './harness';
+import { Analyzer } from '../../../services/Analyzer';
+import { FVipTypes } from '../center/FVipTypes';
+import { advance, fakeApi, pressBack, renderVip, settle, type Setup } from './harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -58,6 +60,96 @@ describe('the VIP tab', () => {
     const shown = renderVip(<TabsVip />, { vip });
     await settle();
     expect(shown.vipStore.whetherEntrance).toBe(false);
+  });
+});
+
+describe('the VIP tab by the user record', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['', false],
+    [null, false],
+  ])('vip %j shows the VIP center: %s', async (vip, center) => {
+    renderVip(<TabsVip />, { vip });
+    await settle();
+    expect([screen.queryByTestId('VipPage') !== null, screen.queryByTestId('LandingPage') !== null]).toEqual([center, !center]);
+  });
+});
+
+describe('each show of the VIP center', () => {
+  it('records the page "权益中心" and loads it afresh', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    const shown = await showCenter({}, '1');
+    expect(touch.mock.calls).toEqual([['E_PAGE', '权益中心']]);
+    expect(shown.api.queryVipGoos).toHaveBeenCalledTimes(1);
+    shown.nav.state.focused = false;
+    shown.nav.emit('blur');
+    await settle();
+    shown.nav.state.focused = true;
+    shown.nav.emit('focus');
+    await settle();
+    expect(touch.mock.calls).toEqual([['E_PAGE', '权益中心'], ['E_PAGE', '权益中心']]);
+    for (const call of [shown.api.queryVipGoos, shown.api.queryPrizeAll, shown.api.queryVipPage]) expect(call).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the ticker and the carousel', () => {
+  const prizes = ['一等奖', '二等奖', '三等奖', '四等奖', '五等奖'].map((title) => ({ title, pic: '' }));
+  const lines = ['第一条', '第二条', '第三条'];
+  const withPool = () => {
+    const api = fakeApi();
+    api.queryVipGoos.mockResolvedValue({ result: { surplusTimes: 5, broadcast: lines, pond: prizes } });
+    return api;
+  };
+  const firstCard = () => within(screen.getByTestId('VipPage.carousel')).getAllByText(/等奖/)[0].props.children;
+
+  it('the ticker shows the next line every 5 s, round and round, and takes no touches', async () => {
+    await showCenter({ api: withPool() }, '1');
+    const ticker = screen.getByTestId('VipPage.ticker');
+    expect(ticker.props.pointerEvents).toBe('none');
+    expect(within(ticker).getByText('第一条')).toBeTruthy();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await advance(4999);
+      seen.push(within(ticker).getByText(/第.条/).props.children);
+      await advance(1);
+      seen.push(within(ticker).getByText(/第.条/).props.children);
+    }
+    expect(seen).toEqual(['第一条', '第二条', '第二条', '第三条', '第三条', '第一条']);
+  });
+
+  it('the carousel moves on by one prize every 3 s and takes no touches', async () => {
+    await showCenter({ api: withPool() }, '1');
+    expect(screen.getByTestId('VipPage.carousel').props.pointerEvents).toBe('none');
+    const starts: string[] = [firstCard()];
+    await advance(2999);
+    starts.push(firstCard());
+    for (let i = 0; i < 5; i += 1) {
+      await advance(3000);
+      starts.push(firstCard());
+    }
+    expect(starts).toEqual(['一等奖', '一等奖', '二等奖', '三等奖', '四等奖', '五等奖', '一等奖']);
+  });
+});
+
+describe('the pinned group tab bar', () => {
+  it('stands over the page, without its background, once the page has scrolled to the bar', async () => {
+    await showCenter({}, '1');
+    const bar = screen.UNSAFE_getAllByType(FVipTypes)[0].parent!;
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 800, width: 375, height: 60 } } });
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('VipPage.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    scrollTo(799);
+    await advance(250);
+    expect(screen.UNSAFE_getAllByType(FVipTypes)).toHaveLength(1);
+    scrollTo(800);
+    await advance(250);
+    const bars = screen.UNSAFE_getAllByType(FVipTypes);
+    expect(bars.map((b) => b.props.isFixed ?? false)).toEqual([false, true]);
+    expect(bars[1].findByType(ImageBackground).props.source).toBeUndefined();
+    scrollTo(100);
+    await advance(250);
+    expect(screen.UNSAFE_getAllByType(FVipTypes)).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { observable, runInAction } from 'mobx';
 import type { VipApi } from '../../../net/api/vip';
 import { Provider } from '../../../stores';
 import { VipStore, type RewardVideoPlayer } from '../../../stores/VipStore';
+import { isMember } from '../../../utils';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 
 export type FakeApi = { [K in keyof VipApi]: jest.Mock };
@@ -32,7 +33,8 @@ export function fakeApi(): FakeApi {
 }
 
 export interface Setup {
-  vip?: boolean;
+  /** The user record's `vip`, as the back end may send it. */
+  vip?: unknown;
   userId?: number | null;
   ctl?: Record<string, unknown>;
   api?: FakeApi;
@@ -43,9 +45,9 @@ export function renderVip(element: ReactElement, setup: Setup = {}) {
   const api = setup.api ?? fakeApi();
   const vipStore = new VipStore({ api: api as unknown as VipApi, video: setup.video ?? ((_l, onReward) => onReward()) });
   const authStore = observable({
-    user: { userId: setup.userId === undefined ? 8 : setup.userId, vip: setup.vip ?? true, nickName: '晴禾用户', money: 12.5 } as Record<string, unknown>,
+    user: { userId: setup.userId === undefined ? 8 : setup.userId, vip: 'vip' in setup ? setup.vip : true, nickName: '晴禾用户', money: 12.5 } as Record<string, unknown>,
     get isVip() {
-      return Boolean(this.user.vip);
+      return isMember(this.user);
     },
     createVipOrder: jest.fn(async (_payment: string): Promise<unknown> => 'pay-data'),
     queryMineCenterInfo: jest.fn(async () => undefined),

@@ -10,7 +10,6 @@ import { setStorage } from '../../../utils';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { CountDown } from '../landing/CountDown';
 import { LandingPage } from '../landing/LandingPage';
-import { RULE_LINES } from '../landing/texts';
 import { advance, pressBack, renderVip, settle, toasts, type Setup } from './harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -67,8 +66,17 @@ const rows = () =>
 describe('the landing page', () => {
   it('shows the seven rule lines in order and names every control', async () => {
     await showLanding();
-    expect(RULE_LINES).toHaveLength(7);
-    RULE_LINES.forEach((line) => expect(screen.getByText(line)).toBeTruthy());
+    expect(screen.getByText('规则详情')).toBeTruthy();
+    const shown = screen.getAllByText(/^\d\./).map((line) => line.props.children);
+    expect(shown).toEqual([
+      '1.在此页面成功支付29.9元后即可成为晴禾集会员，后续即可抽取或秒杀手机，电动车，电饭煲以及其他海量实物。',
+      '2.成为会员后立即获得100元话费券（5元*20张），100元购物补贴金，以及10元购物提现金。',
+      '3.成为会员后可在APP内惠中奖板块抽取对应奖品，含手机，电饭煲，话费券，购物补贴金等等众多好礼。',
+      '4.成为会员后可在APP内首页-秒杀专区获取秒杀资格，底价秒杀各类大牌实物。',
+      '5.话费券使用方式以及说明：话费券每张价值5元，充满100元话费可优惠5元，可以在APP内我的-优惠充话费页面使用。',
+      '6.购物补贴金可在APP内-补贴专区中所有补贴购商品抵扣使用。',
+      '7.活动最终解释权归晴禾集所有。',
+    ]);
     expect(listA11yOffenders(screen.root)).toEqual([]);
     expect(listNameMismatches(screen.root)).toEqual([]);
   });
