@@ -105,15 +105,17 @@ test.describe('the bridge lab in the self-titled web view', () => {
     await sheet(page, '激励视频').getByRole('button', { name: '关闭广告' }).click();
     await sheet(page, '微信授权登录').getByRole('button', { name: '允许' }).click();
     await sheet(page, '支付宝授权').getByRole('button', { name: '同意授权' }).click();
-    // The WeChat payment came while the Alipay cashier was open: it was refused at once, so no
-    // second cashier stands in the queue.
+    // The WeChat payments come while the Alipay cashier is open: both are answered at once (the
+    // readable one refused, since a cashier is open), so no second cashier stands in the queue.
+    // The cashier is left only after that, or a quick hand would close it before they come.
+    await expect(sheet(page, '支付宝收银台')).toBeVisible();
+    await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(2);
     await sheet(page, '支付宝收银台').getByRole('button', { name: '取消' }).click();
     await expect(sheet(page, '微信支付')).toHaveCount(0);
     // "__vipModule" opened the VIP offer above the page.
     await phone(page).getByRole('button', { name: '我再想想' }).click();
 
     // The queue ends with the refused "__interceptTab".
-    await expect.poll(async () => (await answersTo(page, '__payWeChat')).length).toBe(2);
     await expect.poll(async () => (await answersTo(page, '__interceptTab')).length).toBe(1);
     const byAction = async (action: string) => answersTo(page, action);
     expect(await byAction('__getVersion')).toEqual([{ action: '__getVersion', success: true, data: '1.1.7' }]);
