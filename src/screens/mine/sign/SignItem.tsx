@@ -49,7 +49,12 @@ export const SignItem = memo(function SignItem({ day, signed, type, signNum, int
         </Text>
       </ImageBackground>
       <Text style={[styles.amount, { color: colour }]}>随机</Text>
-      <Image source={signed ? Theme.signBg.hbIcon1 : Theme.signBg.hbIcon2} style={styles.picture} {...decorative} />
+      <Image
+        source={signed ? Theme.signBg.hbIcon1 : Theme.signBg.hbIcon2}
+        style={styles.picture}
+        resizeMode="contain"
+        {...decorative}
+      />
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
     </View>
   );
