@@ -28,6 +28,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ mobile: entry.mobile, code: entry.code, transNo: entry.transNo, type: entry.type });
   });
 
+  // Every number's latest code, newest first: what the host's dev panel shows a developer.
+  app.get('/market/api/dev/sms/outbox', async () =>
+    ok(
+      [...ctx.smsOutbox.values()]
+        .reverse()
+        .sort((a, b) => b.at - a.at)
+        .map((entry) => ({ mobile: entry.mobile, code: entry.code, type: entry.type, at: entry.at })),
+    ),
+  );
+
   app.get('/market/api/dev/pay/info', async (request) => {
     const q = asFields(request.query);
     const order = findOrderByPayReference(ctx, text(q, 'orderNo', 64), text(q, 'prepayId', 64));
