@@ -100,6 +100,7 @@ export function SearchBox({ navigation }: SearchBoxProps) {
             placeholder={PLACEHOLDER}
             placeholderTextColor="#999999"
             returnKeyType="search"
+            autoFocus
             value={term}
             onChangeText={setTerm}
             onSubmitEditing={() => search(term)}
