@@ -22,12 +22,16 @@ export interface SearchBoxProps {
   navigation: NavigationHandle;
 }
 
+/** A little longer than the stack's push. */
+export const FOCUS_AFTER_MS = 400;
+
 export function SearchBox({ navigation }: SearchBoxProps) {
   const [term, setTerm] = useState('');
   const [history, setHistory] = useState<string[]>([]);
   const [panel, setPanel] = useState<SearchPanel>(EMPTY_PANEL);
   // Counts searches and clearings, so a read that started before one of them cannot undo it on screen.
   const changes = useRef(0);
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     let live = true;
@@ -52,9 +56,13 @@ export function SearchBox({ navigation }: SearchBoxProps) {
         navigator.goBack(navigation);
         return true;
       });
+      // Ready to type once the screen has moved in: a field focused while it still moves (or while
+      // its code is loading) keeps no focus.
+      const focusing = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
       return () => {
         live = false;
         removeBackKey();
+        clearTimeout(focusing);
       };
     }, [navigation]),
   );
@@ -100,7 +108,7 @@ export function SearchBox({ navigation }: SearchBoxProps) {
             placeholder={PLACEHOLDER}
             placeholderTextColor="#999999"
             returnKeyType="search"
-            autoFocus
+            ref={field}
             value={term}
             onChangeText={setTerm}
             onSubmitEditing={() => search(term)}
