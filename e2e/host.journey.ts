@@ -210,3 +210,21 @@ test.describe('the dev panel', () => {
     await expect(row.getByRole('cell').nth(2)).toHaveText(/^\d\d:\d\d:\d\d$/);
   });
 });
+
+test.describe('the toasts of our H5 pages', () => {
+  // Logged out, the page's own list is refused and says so: one toast more.
+  test.use({ allowHttpErrors: [401] });
+
+  test('toasts shown close together stand one under the other', async ({ page }) => {
+    await page.goto('/h5/box/talk');
+    await page.waitForFunction(() => 'QH' in window);
+    await page.evaluate(() => {
+      const kit = (window as unknown as { QH: { toast(text: string): void } }).QH;
+      kit.toast('请选择要提货的商品');
+      kit.toast('已申请提货2件');
+    });
+    const boxes = await page.getByRole('status').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    boxes.slice(1).forEach((box, i) => expect(box.top).toBeGreaterThanOrEqual(boxes[i].bottom));
+  });
+});
