@@ -10,6 +10,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { carousel, expect, openHost, phone, test, topRoute, withSession } from '../fixtures';
+import { baseURL } from '../playwright.config';
 import { CLOCK_START } from './looks.config';
 
 const DEMO = '13911112222';
@@ -126,6 +127,14 @@ async function prepare(page: Page) {
   });
 }
 
+/**
+ * The hall's two open buttons are animated pictures, which no clock holds still. On the hall they
+ * are masked; under a window, where a mask would cover the window, they are left out.
+ */
+async function hideHallButtons(page: Page) {
+  await page.addStyleTag({ content: '[data-testid="BoxHall.actions"] { visibility: hidden !important; }' });
+}
+
 async function openTab(page: Page, name: string, route: string) {
   await page.getByTestId('host-tabbar').getByRole('tab', { name }).click();
   await expect.poll(() => topRoute(page)).toBe(route);
@@ -145,6 +154,17 @@ async function settle(page: Page, ms = 700) {
   await page.clock.runFor(ms).catch(() => undefined);
   await page.waitForTimeout(ms);
 }
+
+// The first box hall of a fresh server (its code, the carousel page, the first box answers) comes
+// slowly; the set photographs screens, it does not time them, so one hall is opened first.
+test.beforeAll(async ({ browser }) => {
+  const page = await browser.newPage({ baseURL });
+  await openHost(page);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('Home');
+  await openTab(page, '盲盒', 'MysteryBox');
+  await expect(carousel(page).getByRole('button', { name: '潮玩数码盒' })).toBeVisible({ timeout: 20_000 });
+  await page.close();
+});
 
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
@@ -221,14 +241,16 @@ for (const size of SIZES) {
       // The main action is in view at both sizes, not below the fold.
       await expect(screen.getByRole('button', { name: '开盒' })).toBeInViewport({ ratio: 1 });
       await settle(page);
-      // The two open buttons are animated pictures, which no clock holds still.
-      const gifs = [screen.getByTestId('BoxHall.open'), screen.getByTestId('BoxHall.trial')];
-      await look(page, `${size.name}-box-hall`, gifs);
+      await look(page, `${size.name}-box-hall`, [
+        screen.getByTestId('BoxHall.open'),
+        screen.getByTestId('BoxHall.trial'),
+      ]);
 
       await screen.getByRole('button', { name: '开盒' }).click();
       await expect(screen.getByRole('button', { name: /^10连抽，/ })).toBeVisible({ timeout: 10_000 });
       await settle(page);
-      await look(page, `${size.name}-tier-modal`, gifs);
+      await hideHallButtons(page);
+      await look(page, `${size.name}-tier-modal`);
 
       await screen
         .getByRole('button', { name: /^单抽，|^1连抽，|^单次/ })
@@ -236,7 +258,7 @@ for (const size of SIZES) {
         .click();
       await expect(screen.getByText('确认订单')).toBeVisible();
       await settle(page);
-      await look(page, `${size.name}-purchase-sheet`, gifs);
+      await look(page, `${size.name}-purchase-sheet`);
     });
 
     test('reminder, opening, result and warehouse', async ({ page, request }) => {
@@ -251,10 +273,8 @@ for (const size of SIZES) {
       const openButton = screen.getByRole('button', { name: /^立即开盒/ });
       await expect(openButton).toBeVisible({ timeout: 15_000 });
       await settle(page);
-      await look(page, `${size.name}-box-reminder`, [
-        screen.getByTestId('BoxHall.open'),
-        screen.getByTestId('BoxHall.trial'),
-      ]);
+      await hideHallButtons(page);
+      await look(page, `${size.name}-box-reminder`);
       await openButton.click();
       await expect.poll(() => topRoute(page)).toBe('BoxOpen');
       await expect(screen.getByTestId('SealedStage')).toBeVisible();
@@ -282,7 +302,7 @@ for (const size of SIZES) {
       const screen = phone(page);
       await settle(page, 1200);
       // The box floats up and down for ever: its picture is left out.
-      await look(page, `${size.name}-box-detail`, [screen.getByTestId(/^Slide\./)]);
+      await look(page, `${size.name}-box-detail`, [screen.getByTestId('FSwiper.pages').first()]);
       // Scrolled down by a finger (here the wheel), the way back stays on screen.
       const frame = await page.locator('#phone').boundingBox();
       if (!frame) throw new Error('no phone');
