@@ -133,6 +133,23 @@ it('draws a trial without taking or giving anything', async () => {
   expect(await list(token, 'PRODUCT')).toEqual([]);
 });
 
+it('draws the same trials again after a reset, the seeded draw source starting over', async () => {
+  const trials = async () => {
+    await t.post('/market/api/dev/reset', {});
+    const token = await t.smsLogin('13700000009');
+    const drawn: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const trial = result<{ productList: Prize[] }>(
+        await t.post('/market/api/box/warehouse/openBox', { warehouseId: 0, orderNo: '1', boxId: 2, test: true }, token),
+      );
+      drawn.push(trial.productList[0].title);
+    }
+    return drawn;
+  };
+  const first = await trials();
+  expect(await trials()).toEqual(first);
+});
+
 it("refuses to open another user's box", async () => {
   const owner = await t.smsLogin('13700000003');
   const tiers = result<Tier[]>(await t.post('/market/api/box/app/box/promotion', { boxId: 4 }));

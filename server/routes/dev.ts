@@ -10,6 +10,7 @@ import { parseFaultRule } from '../http/faults';
 import { ok } from '../lib/envelope';
 import { asFields, flag, integer, isAcceptablePassword, isMobile, text } from '../lib/fields';
 import { parseYuan } from '../lib/money';
+import { makeRandom } from '../lib/random';
 import { hashPassword } from '../lib/secrets';
 import { clearUserData, seedTemplates } from '../db/seed';
 import { setAttribution } from '../domain/attribution';
@@ -155,6 +156,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.faults.clear();
     ctx.smsOutbox.clear();
     ctx.throttles.clear();
+    // A seeded draw source starts over too: after a reset the same steps draw the same prizes,
+    // whatever ran before (the screenshot set relies on it).
+    if (ctx.config.seed) ctx.random = makeRandom(ctx.config.seed);
     if (ctx.config.mode === 'development') ensureDemoAccount(ctx);
     return ok(true);
   });
