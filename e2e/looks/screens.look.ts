@@ -151,7 +151,6 @@ async function navigate(page: Page, route: string, params?: Record<string, unkno
 /** Lets pictures arrive and first animations end. */
 async function settle(page: Page, ms = 700) {
   await page.waitForLoadState('networkidle');
-  await page.clock.runFor(ms).catch(() => undefined);
   await page.waitForTimeout(ms);
 }
 
@@ -362,7 +361,6 @@ for (const size of SIZES) {
       ]);
       await screen.getByRole('button', { name: '抽奖', exact: true }).click();
       const video = page.getByRole('dialog', { name: '激励视频' });
-      await page.clock.runFor(1500);
       await video.getByRole('button', { name: '关闭广告' }).click({ timeout: 8000 });
       await expect(screen.getByRole('button', { name: '开心收下' })).toBeVisible({ timeout: 8000 });
       await settle(page, 1200);
