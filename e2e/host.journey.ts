@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { HostDebugHooks } from '../web/host/debugHooks';
-import { expect, openHost, phone, test } from './fixtures';
+import { expect, freshMobile, openHost, phone, test } from './fixtures';
 
 const LONG_TOAST_MS = 3500;
 // A screen the shell can push for a logged-out user without the back end refusing it.
@@ -190,5 +190,41 @@ test.describe('showToastApp', () => {
     await hooks(page, (host) => host.showToastApp('支付失败'));
     await expect(page.getByTestId('host-log-shell')).toContainText('支付失败');
     await expect(page.getByTestId('host-system-toast')).toBeHidden();
+  });
+});
+
+test.describe('the dev panel', () => {
+  test('shows the SMS code a dev login sent, beside its number', async ({ page, request }) => {
+    const mobile = freshMobile('133');
+    await onHome(page);
+    await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
+    await phone(page).getByRole('button', { name: '开盒' }).click();
+    // On Android the carrier's one-tap page comes first.
+    await page.getByRole('dialog', { name: '运营商一键登录' }).getByRole('button', { name: '其他登录方式' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Auth');
+    await phone(page).getByLabel('手机号', { exact: true }).fill(mobile);
+    await phone(page).getByRole('button', { name: '获取验证码' }).click();
+    const sent = (await (await request.get(`/market/api/dev/sms?mobile=${mobile}`)).json()).result as { code: string };
+    const row = page.getByTestId('host-sms-outbox').getByRole('row').filter({ hasText: mobile });
+    await expect(row).toContainText(sent.code, { timeout: 5000 });
+    await expect(row.getByRole('cell').nth(2)).toHaveText(/^\d\d:\d\d:\d\d$/);
+  });
+});
+
+test.describe('the toasts of our H5 pages', () => {
+  // Logged out, the page's own list is refused and says so: one toast more.
+  test.use({ allowHttpErrors: [401] });
+
+  test('toasts shown close together stand one under the other', async ({ page }) => {
+    await page.goto('/h5/box/talk');
+    await page.waitForFunction(() => 'QH' in window);
+    await page.evaluate(() => {
+      const kit = (window as unknown as { QH: { toast(text: string): void } }).QH;
+      kit.toast('请选择要提货的商品');
+      kit.toast('已申请提货2件');
+    });
+    const boxes = await page.getByRole('status').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    boxes.slice(1).forEach((box, i) => expect(box.top).toBeGreaterThanOrEqual(boxes[i].bottom));
   });
 });

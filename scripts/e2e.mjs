@@ -18,11 +18,17 @@ function freePort() {
   });
 }
 
+// `--looks` runs the screenshot set against its baselines instead of the journeys; add
+// `--update-snapshots` to draw the baselines anew.
+const args = process.argv.slice(2);
+const looks = args.includes('--looks');
+const config = looks ? 'e2e/looks/looks.config.ts' : 'e2e/playwright.config.ts';
+
 const port = process.env.QH_E2E_PORT || String(await freePort());
 const scratch = resolve('.scratch/tmp');
 const webOut = resolve(`.scratch/web-${port}`);
 mkdirSync(scratch, { recursive: true });
-const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+const result = spawnSync('npx', ['playwright', 'test', '-c', config, ...args.filter((a) => a !== '--looks')], {
   stdio: 'inherit',
   env: { ...process.env, TMPDIR: scratch, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', QH_E2E_PORT: port, QH_WEB_OUT: webOut },
 });

@@ -163,11 +163,14 @@ async function main() {
       mkdirSync(dirname(target), { recursive: true });
       if (p.frames) {
         const frames = [];
+        let size = { width: 0, height: 0 };
         for (let i = 0; i < p.frames; i += 1) {
-          const shot = await shoot(page, p.w, p.h, p.draw(p.w, p.h, i / p.frames));
-          frames.push(PNG.sync.read(shot).data);
+          const shot = PNG.sync.read(await shoot(page, p.w, p.h, p.draw(p.w, p.h, i / p.frames)));
+          size = { width: shot.width, height: shot.height };
+          frames.push(shot.data);
         }
-        writeFileSync(target, encodeGif(frames, { width: p.w * p.scale, height: p.h * p.scale, delayMs: p.delayMs }));
+        // A scale of 1.5 gives whole pixels only as the screenshot rounds them: take its size.
+        writeFileSync(target, encodeGif(frames, { ...size, delayMs: p.delayMs }));
       } else {
         writeFileSync(target, compact(await shoot(page, p.w, p.h, p.draw(p.w, p.h))));
       }

@@ -38,7 +38,7 @@ function ensureBrowserPackages() {
 }
 
 const only = process.argv[2];
-if (!only || only === 'e2e') ensureBrowserPackages();
+if (!only || only === 'e2e' || only === 'looks') ensureBrowserPackages();
 if (!only || only === 'static') {
   step('Type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
   step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
@@ -47,4 +47,6 @@ if (!only || only === 'static') {
 if (!only || only === 'bundles') step('Device bundles', 'node', ['scripts/device/bundle.mjs', 'android', 'ios']);
 if (!only || only === 'jest') step('Jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Shanghai' });
 if (!only || only === 'e2e') step('Browser journeys', 'node', ['scripts/e2e.mjs']);
+// Every screen at two phone sizes against the pictures in e2e/looks/baselines (npm run looks:update).
+if (!only || only === 'looks') step('Screenshot baselines', 'node', ['scripts/e2e.mjs', '--looks']);
 console.log('\nAll tests passed.');

@@ -29,13 +29,20 @@ import {
 
 const pictures = [];
 
-/** Small pictures are rendered at twice their drawn size so that they stay sharp on dense screens. */
+/**
+ * A design pixel is half a point on a phone 375 points wide, so a picture rendered at 1.5 times its
+ * drawn size has three pixels a point there; small ones, cheap to keep, get twice.
+ */
+function sharpness(w, h) {
+  return Math.max(w, h) <= 200 ? 2 : 1.5;
+}
+
 function pic(file, w, h, draw, { scale } = {}) {
-  pictures.push({ file, w, h, scale: scale ?? (Math.max(w, h) <= 200 ? 2 : 1), draw });
+  pictures.push({ file, w, h, scale: scale ?? sharpness(w, h), draw });
 }
 
 function gif(file, w, h, frames, delayMs, draw) {
-  pictures.push({ file, w, h, scale: 1, frames, delayMs, draw });
+  pictures.push({ file, w, h, scale: sharpness(w, h), frames, delayMs, draw });
 }
 
 const redButton =
@@ -300,7 +307,7 @@ pic(
 pic(
   'home/bg.png',
   750,
-  400,
+  500,
   (w, h) =>
     // Pale behind the search bar and the category row, whose selected tab is red text: a red
     // picture there left it unreadable. The warmth gathers lower, behind the wallet.
@@ -344,8 +351,8 @@ pic('home/purchase.png', 240, 48, () =>
 );
 pic(
   'home/purchase_ms.png',
-  690,
-  360,
+  710,
+  370,
   () =>
     panel({ from: '#FFE9E4', to: '#FFFFFF', radius: 24 }) +
     box(`left:0;right:0;top:0;height:84px;border-radius:24px 24px 0 0;background:${lin(90, C.red1, C.red2)}`) +
@@ -357,7 +364,7 @@ pic(
 );
 pic(
   'home/goods_ms.png',
-  200,
+  160,
   48,
   () =>
     // The white price and "秒杀" stand on it: deep enough for 4.5:1 everywhere.
@@ -423,13 +430,13 @@ pic(
 pic(
   'home/base_img.png',
   750,
-  110,
+  88,
   (w, h) =>
     box(`inset:0;background:${lin(90, '#3A1D12', '#6B2B1A 45%', C.redDeep)}`) +
     box(`left:0;right:0;top:0;height:3px;background:${lin(90, 'transparent', '#FFD28A', 'transparent')}`) +
     sparkles(w, h, 6, { seed: 71, color: '#FFD28A', min: 8, max: 16 }),
 );
-pic('home/icon4.png', 180, 70, goldButton(180, 70, '立即领取', { color: C.redDeep, size: 30 }));
+pic('home/icon4.png', 150, 60, goldButton(150, 60, '立即领取', { color: C.redDeep, size: 26 }));
 
 /* sign-in pictures kept in the home folder */
 pic('home/jinBi.png', 64, 64, (w) => coin(w));

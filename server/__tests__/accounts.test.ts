@@ -16,6 +16,18 @@ async function sendCode(mobile: string, type: string) {
 }
 
 describe('SMS login', () => {
+  it('the dev outbox lists each number once, with its latest code, newest first', async () => {
+    await sendCode('13800000071', 'register_login');
+    const second = await sendCode('13800000072', 'register_login');
+    const outbox = result<{ mobile: string; code: string; type: string; at: number }[]>(
+      await t.get('/market/api/dev/sms/outbox'),
+    );
+    const ours = outbox.filter((entry) => entry.mobile.startsWith('1380000007'));
+    expect(ours.map((entry) => entry.mobile)).toEqual(['13800000072', '13800000071']);
+    expect(ours[0]).toEqual({ mobile: '13800000072', code: second.code, type: 'register_login', at: expect.any(Number) });
+    expect(ours[0].at).toBeGreaterThanOrEqual(ours[1].at);
+  });
+
   it('registers a new number, answers a token, and logs the same account in again', async () => {
     const first = await sendCode('13800000001', 'register_login');
     const login = result<{ token: string; source: string; userId: number; newUser: boolean }>(

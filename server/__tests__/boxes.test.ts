@@ -6,6 +6,9 @@ import { drawPicture } from '../images/artwork';
 import { LEVELS } from '../seed/boxes';
 import { type TestServer, result, startTestServer } from './harness';
 
+/** Drawings compared by the dozen: smaller than served, the same art. */
+const SMALL = 200;
+
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer();
@@ -128,6 +131,23 @@ it('draws a trial without taking or giving anything', async () => {
   );
   expect(trial.productList).toHaveLength(1);
   expect(await list(token, 'PRODUCT')).toEqual([]);
+});
+
+it('draws the same trials again after a reset, the seeded draw source starting over', async () => {
+  const trials = async () => {
+    await t.post('/market/api/dev/reset', {});
+    const token = await t.smsLogin('13700000009');
+    const drawn: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const trial = result<{ productList: Prize[] }>(
+        await t.post('/market/api/box/warehouse/openBox', { warehouseId: 0, orderNo: '1', boxId: 2, test: true }, token),
+      );
+      drawn.push(trial.productList[0].title);
+    }
+    return drawn;
+  };
+  const first = await trials();
+  expect(await trials()).toEqual(first);
 });
 
 it("refuses to open another user's box", async () => {
@@ -337,24 +357,24 @@ describe('product pictures', () => {
       products.push(...detail.boxProducts);
     }
     expect(products.length).toBeGreaterThan(20);
-    const drawings = products.map((product) => drawPicture(nameOf(product.pic)).toString('base64'));
+    const drawings = products.map((product) => drawPicture(nameOf(product.pic), SMALL).toString('base64'));
     expect(new Set(drawings).size).toBe(products.length);
 
     const [first] = products;
     const { detailPics } = result<{ detailPics: string[] }>(
       await t.post('/market/api/box/app/box/productdetails', { productId: first.id }),
     );
-    const views = detailPics.map((address) => drawPicture(nameOf(address)).toString('base64'));
+    const views = detailPics.map((address) => drawPicture(nameOf(address), SMALL).toString('base64'));
     expect(new Set([drawings[0], ...views]).size).toBe(1 + detailPics.length);
     // Every view is the product's own drawing: the same name, another side.
     expect(detailPics.map(nameOf)).toEqual([1, 2, 3].map((n) => nameOf(first.pic).replace('.png', `_${n}.png`)));
-    // Thirty-odd full-size drawings: slow under the test transform, not in the server.
+    // Thirty-odd drawings: slow under the test transform, not in the server.
   }, 20_000);
 
   it('serves a product picture as a PNG of the size the screens draw', async () => {
     const answer = await fetch(`${t.base}/market/app/images/box/item/kettle_2.png`);
     const bytes = Buffer.from(await answer.arrayBuffer());
     expect(answer.headers.get('content-type')).toBe('image/png');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([344, 344]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1200, 1200]);
   });
 });

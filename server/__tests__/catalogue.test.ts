@@ -5,6 +5,9 @@ import { SKETCHES } from '../images/sketches';
 import { PRODUCTS } from '../seed/goods';
 import { type TestServer, result, startTestServer } from './harness';
 
+/** Drawings compared by the dozen: smaller than served, the same art. */
+const SMALL = 200;
+
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer({ secKillPeriodSeconds: 3600 });
@@ -106,16 +109,16 @@ describe('goods pictures', () => {
       goods.push(...result<typeof goods>(answer));
     }
     expect(goods.length).toBe(PRODUCTS.length);
-    const drawings = goods.map((g) => drawPicture(nameOf(g.majorPic)).toString('base64'));
+    const drawings = goods.map((g) => drawPicture(nameOf(g.majorPic), SMALL).toString('base64'));
     expect(new Set(drawings).size).toBe(goods.length);
 
     const { detailPics } = result<{ detailPics: string[] }>(
       await t.post('/market/api/product/detail', { productId: goods[0].productId }),
     );
-    const views = detailPics.map((address) => drawPicture(nameOf(address)).toString('base64'));
+    const views = detailPics.map((address) => drawPicture(nameOf(address), SMALL).toString('base64'));
     expect(views[0]).toBe(drawings[0]);
     expect(new Set([...views, ...drawings]).size).toBe(goods.length + 1);
-    // Sixty-odd full-size drawings: slow under the test transform, not in the server.
+    // Sixty-odd drawings: slow under the test transform, not in the server.
   }, 30_000);
 
   it('serves a goods picture as a PNG of the size the screens draw, and an unknown goods still gets one', async () => {
@@ -123,7 +126,8 @@ describe('goods pictures', () => {
       const answer = await fetch(`${t.base}/market/app/images/${name}`);
       const bytes = Buffer.from(await answer.arrayBuffer());
       expect(answer.headers.get('content-type')).toBe('image/png');
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([400, 400]);
+      // Drawn up to the full width of a phone: three device pixels a point at 400 points.
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1200, 1200]);
     }
   });
 });

@@ -224,7 +224,7 @@ describe('remote pictures', () => {
     const bytes = Buffer.from(await png.arrayBuffer());
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
-    expect(bytes.readUInt32BE(16)).toBe(600);
+    expect(bytes.readUInt32BE(16)).toBe(1200);
     expect((await rawGet('/market/app/images/..%2f..%2fsecret.png')).status).toBe(404);
     expect((await rawGet('/market/app/images/a.svg')).status).toBe(404);
   });

@@ -91,11 +91,18 @@ const EXACT: Record<string, Look> = {
   'cms/hot_rank.png': { width: 48, height: 48, shape: 'rank', palette: 2 },
 };
 
-function lookFor(name: string): Look {
+/**
+ * Pictures are served at twice the design size the screens draw them at (a design pixel is half a
+ * point on a phone 375 points wide, so twice is three device pixels per point up to 500 points).
+ * Goods and box products are drawn up to the full screen width, so they come at 1200 square.
+ */
+const SERVED_SCALE = 2;
+const PRODUCT_SIDE = 1200;
+
+function designLook(name: string): Look {
   const exact = EXACT[name];
   if (exact) return exact;
   const folder = name.split('/')[0];
-  if (folder === 'goods') return { width: 400, height: 400, shape: 'tile' };
   if (folder === 'box')
     return name.includes('/box')
       ? { width: 340, height: 296, shape: 'gift' }
@@ -107,6 +114,15 @@ function lookFor(name: string): Look {
   if (folder === 'vip') return { width: 200, height: 200, shape: 'disc' };
   if (folder === 'cms') return { width: 96, height: 96, shape: 'disc' };
   return { width: 240, height: 240, shape: 'tile' };
+}
+
+function lookFor(name: string): Look {
+  const folder = name.split('/')[0];
+  if (folder === 'goods' || (folder === 'box' && !name.includes('/box') && !EXACT[name])) {
+    return { width: PRODUCT_SIDE, height: PRODUCT_SIDE, shape: 'tile' };
+  }
+  const look = designLook(name);
+  return { ...look, width: look.width * SERVED_SCALE, height: look.height * SERVED_SCALE };
 }
 
 function hash(text: string): number {
@@ -178,12 +194,11 @@ function shapeAt(shape: Shape, x: number, y: number, w: number, h: number, light
 }
 
 /** A box product's own drawing: "box/item/<drawing>.png", or "_1" to "_3" for its detail views. */
-function productDrawing(name: string): Buffer | null {
+function productDrawing(name: string, side: number): Buffer | null {
   const match = /^box\/item\/([a-z-]+?)(?:_([1-3]))?\.png$/.exec(name);
   const sketch = match && Object.hasOwn(SKETCHES, match[1]) ? SKETCHES[match[1]] : undefined;
   if (!match || !sketch) return null;
-  const { width, height } = lookFor('box/item.png');
-  return encodePng(width, height, drawSketch(sketch, width, height, Number(match[2] ?? 0)));
+  return encodePng(side, side, drawSketch(sketch, side, side, Number(match[2] ?? 0)));
 }
 
 /** Any of our drawings by key; only own keys, so a name like "constructor" finds none. */
@@ -195,19 +210,19 @@ function sketchNamed(key: string): Sketch | undefined {
 const GOODS_BY_ID = new Map(PRODUCTS.map((p) => [p.id, p]));
 
 /** A catalogue goods' own drawing: "goods/<id>.png", "_2" for its second detail view. */
-function goodsDrawing(name: string): Buffer | null {
+function goodsDrawing(name: string, side: number): Buffer | null {
   const match = /^goods\/(\d{1,9})(?:_(2))?\.png$/.exec(name);
   const goods = match ? GOODS_BY_ID.get(Number(match[1])) : undefined;
   const sketch = goods && sketchNamed(goods.drawing);
   if (!match || !goods || !sketch) return null;
   const stage = CATEGORY_STAGES[goods.categoryId] ?? '#B0B8C4';
-  const { width, height } = lookFor(name);
   const tinted = goods.tint ? { ...sketch, hue: hex(goods.tint) } : sketch;
-  return encodePng(width, height, drawSketch(tinted, width, height, Number(match[2] ?? 0), hex(stage)));
+  return encodePng(side, side, drawSketch(tinted, side, side, Number(match[2] ?? 0), hex(stage)));
 }
 
-export function drawPicture(name: string): Buffer {
-  const drawing = productDrawing(name) ?? goodsDrawing(name);
+/** The picture of a name; `productSide` draws goods and box products smaller (tests compare many). */
+export function drawPicture(name: string, productSide = PRODUCT_SIDE): Buffer {
+  const drawing = productDrawing(name, productSide) ?? goodsDrawing(name, productSide);
   if (drawing) return drawing;
   const look = lookFor(name);
   const { width: w, height: h } = look;

@@ -10,6 +10,7 @@ import { parseFaultRule } from '../http/faults';
 import { ok } from '../lib/envelope';
 import { asFields, flag, integer, isAcceptablePassword, isMobile, text } from '../lib/fields';
 import { parseYuan } from '../lib/money';
+import { makeRandom } from '../lib/random';
 import { hashPassword } from '../lib/secrets';
 import { clearUserData, seedTemplates } from '../db/seed';
 import { setAttribution } from '../domain/attribution';
@@ -27,6 +28,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!entry) throw new Refused('没有发给该号码的验证码');
     return ok({ mobile: entry.mobile, code: entry.code, transNo: entry.transNo, type: entry.type });
   });
+
+  // Every number's latest code, newest first: what the host's dev panel shows a developer.
+  app.get('/market/api/dev/sms/outbox', async () =>
+    ok(
+      [...ctx.smsOutbox.values()]
+        .reverse()
+        .sort((a, b) => b.at - a.at)
+        .map((entry) => ({ mobile: entry.mobile, code: entry.code, type: entry.type, at: entry.at })),
+    ),
+  );
 
   app.get('/market/api/dev/pay/info', async (request) => {
     const q = asFields(request.query);
@@ -145,6 +156,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.faults.clear();
     ctx.smsOutbox.clear();
     ctx.throttles.clear();
+    // A seeded draw source starts over too: after a reset the same steps draw the same prizes,
+    // whatever ran before (the screenshot set relies on it).
+    if (ctx.config.seed) ctx.random = makeRandom(ctx.config.seed);
     if (ctx.config.mode === 'development') ensureDemoAccount(ctx);
     return ok(true);
   });

@@ -1,6 +1,7 @@
 /*
- * The dev panel beside the phone: which device the host plays, the shell's events to send, the
- * module answers, the RnData entries, and live logs of what the app sent.
+ * The dev panel beside the phone: which device the host plays, the SMS codes the back end sent,
+ * the shell's events to send, the module answers, the RnData entries, and live logs of what the
+ * app sent.
  */
 import { HOST_DEVICE_KEY, hostDevice } from '../rn/device.js';
 import { showToastApp } from '../../src/ui/toast';
@@ -8,6 +9,7 @@ import { el } from './dom';
 import { HostLogEntry, HostLogKind, hostLogEntries, onHostLog } from './log';
 import { buildRnDataTable } from './rnDataTable';
 import { buildSettingsEditor } from './settingsEditor';
+import { buildSmsOutbox } from './smsOutbox';
 import { emitNavigation, emitPushCustom } from './shell';
 
 const MAX_LINES = 300;
@@ -91,7 +93,8 @@ function buildLogs(panel: HTMLElement) {
     ['analytics', '统计事件'],
     ['event', '原生壳发出的事件'],
   ] as const) {
-    lists[kind] = el('ul', { class: 'log', 'data-testid': `host-log-${kind}` });
+    // A list that scrolls takes the focus, so the keyboard can scroll it too.
+    lists[kind] = el('ul', { class: 'log', 'data-testid': `host-log-${kind}`, tabindex: '0', 'aria-label': title });
     section(panel, title).appendChild(lists[kind]);
   }
   // Scrolling to the newest line reads the list's height, which lays out the whole page: once per
@@ -118,6 +121,7 @@ function buildLogs(panel: HTMLElement) {
 export function buildDevPanel(panel: HTMLElement) {
   panel.appendChild(el('h2', {}, '开发面板'));
   buildDeviceSwitch(section(panel, '设备'));
+  buildSmsOutbox(section(panel, '短信验证码'));
   buildSenders(section(panel, '原生壳事件'));
   buildRnDataTable(section(panel, 'RnData 条目'));
   buildLogs(panel);

@@ -2,7 +2,7 @@
  * The search screen: a term typed, picked from the history or from the hot words goes into the
  * history on the device and opens the search-result page.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { LINKS } from '../../config';
@@ -23,12 +23,16 @@ export interface SearchBoxProps {
   navigation: NavigationHandle;
 }
 
+/** A little longer than the stack's push. */
+export const FOCUS_AFTER_MS = 400;
+
 export function SearchBox({ navigation }: SearchBoxProps) {
   const [term, setTerm] = useState('');
   const [history, setHistory] = useState<string[]>([]);
   const [panel, setPanel] = useState<SearchPanel>(EMPTY_PANEL);
   // A history read that started before a search or a clearing must not undo it on screen.
   const [historyReads] = useState(latestOnly);
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     let live = true;
@@ -52,9 +56,13 @@ export function SearchBox({ navigation }: SearchBoxProps) {
         navigator.goBack(navigation);
         return true;
       });
+      // Ready to type once the screen has moved in: a field focused while it still moves (or while
+      // its code is loading) keeps no focus.
+      const focusing = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
       return () => {
         historyReads.drop();
         removeBackKey();
+        clearTimeout(focusing);
       };
     }, [navigation, historyReads]),
   );
@@ -103,6 +111,7 @@ export function SearchBox({ navigation }: SearchBoxProps) {
             placeholder={PLACEHOLDER}
             placeholderTextColor="#999999"
             returnKeyType="search"
+            ref={field}
             value={term}
             onChangeText={setTerm}
             onSubmitEditing={() => search(term)}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goTo, navigator } from '../../../navigation';
-import { listA11yOffenders } from '../../../../test/a11y';
+import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxDetailsScreen } from '../details/BoxDetailsScreen';
 import { FTwiceDetails } from '../details/FTwiceDetails';
@@ -159,6 +159,19 @@ describe('the box detail screen', () => {
     await settle();
     expect(open.mock.calls).toEqual([['https://help.example.com/a']]);
     open.mockRestore();
+  });
+
+  it('names each grade in words beside its share, on the odds row and on the sheet filters', async () => {
+    await showDetails();
+    const words = GRADES.map(([name, share]) => `${name} ${share}`);
+    GRADES.forEach((_grade, i) => expect(screen.getByTestId(`FBoxesList.grade.${i + 1}`)).toHaveTextContent(words[i]));
+    fireEvent.press(screen.getAllByRole('button', { name: '查看全部商品' })[0]);
+    await settle();
+    const sheet = screen.getByTestId('ProductListSheet');
+    GRADES.forEach((_grade, i) =>
+      expect(within(sheet).getByTestId(`ProductListSheet.filter.${i + 1}`)).toHaveTextContent(words[i]),
+    );
+    expect(listNameMismatches(screen.root)).toEqual([]);
   });
 
   it('the product-list sheet counts the top grades, filters by grade and raises a product over itself', async () => {

@@ -84,6 +84,30 @@ describe('the tier modal', () => {
     expect(screen.queryByTestId('BoxModals')).toBeNull();
   });
 
+  it('its close control closes it', async () => {
+    const { store } = await showTiers([tier(1, ''), tier(3, '1.5')]);
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(store.openBox).toBe(false);
+  });
+
+  it.each([
+    ['the same price as a number', '9.9', '9.90', false],
+    ['the same price', '9.9', '9.9', false],
+    ['no sum', '9.9', '', false],
+    ['a sum that is no number', '9.9', 'abc', false],
+    ['a saving', '26.9', '29.7', true],
+  ])('strikes the sum through only when it differs from the price (%s)', async (_case, finalPrice, sumPrice, struck) => {
+    await showTiers([{ ...tier(1, ''), finalPrice, sumPrice }]);
+    const button = screen.getByTestId('Tier.0');
+    const { StyleSheet, Text } = require('react-native');
+    const struckTexts = within(button)
+      .UNSAFE_queryAllByType(Text)
+      .filter((text) => StyleSheet.flatten(text.props.style)?.textDecorationLine === 'line-through');
+    expect(struckTexts.map((text) => text.props.children)).toEqual(struck ? [['¥', sumPrice]] : []);
+    expect(button.props.accessibilityLabel).toBe(struck ? `1连抽，¥${finalPrice} ¥${sumPrice}` : `1连抽，¥${finalPrice}`);
+    expect(listNameMismatches(screen.root)).toEqual([]);
+  });
+
   it('a tier of another size has no background', async () => {
     await showTiers([tier(2, '')]);
     expect(within(screen.getByTestId('Tier.0')).UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);

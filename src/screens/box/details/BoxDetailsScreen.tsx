@@ -4,7 +4,7 @@
  * lives in the store from the opening of the screen until it closes.
  */
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../../config';
@@ -13,7 +13,7 @@ import type { SlideshowEntry } from '../../../net/api/box';
 import { DISPLAY_FONT, px2DP, showToast } from '../../../ui';
 import { FAnimateFloat } from '../../../ui/animations';
 import { Theme } from '../../../ui/Theme';
-import { FSwiper, RefreshContainer } from '../../../ui/widgets';
+import { FSafeArea, FSwiper, RefreshContainer } from '../../../ui/widgets';
 import { HomeHeader } from '../HomeHeader';
 import { ModalCenter as BoxModals } from '../modals/ModalCenter';
 import { ModalCenter as PurchaseSheet } from '../payment/ModalCenter';
@@ -67,7 +67,6 @@ function Slide({ entry, index, floating, onPress }: SlideProps) {
 const BoxDetails = observer(function BoxDetails({ navigation, route }: BoxDetailsScreenProps) {
   const box = useBoxStore();
   const focused = useIsFocused();
-  const { height } = useWindowDimensions();
   const [id] = useState(() => boxIdOf(route.params));
   const [index, setIndex] = useState(0);
 
@@ -97,14 +96,16 @@ const BoxDetails = observer(function BoxDetails({ navigation, route }: BoxDetail
     <View style={styles.screen}>
       <RefreshContainer
         query={() => (id ? box.queyCurrentProduct(id) : Promise.resolve(1))}
-        style={{ height }}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="BoxDetails.scroll"
       >
         <Image source={Theme.boxDetails.bg} style={styles.background} {...decorative} />
         <View style={styles.upper}>
           <Image source={Theme.boxDetails.top_bg} style={styles.upperBackground} {...decorative} />
-          <HomeHeader judge back={back} />
+          {/* Room for the header, which stays at the top of the screen over the page. */}
+          <FSafeArea />
+          <View style={styles.headerRoom} />
           <View style={styles.slideshow}>
             {slideshow.length > 0 ? (
               <FSwiper
@@ -156,6 +157,10 @@ const BoxDetails = observer(function BoxDetails({ navigation, route }: BoxDetail
           <FBoxesList detail={box.currentProduct} refresh={box.detailsRefresh} />
         </View>
       </RefreshContainer>
+      {/* Out of the scroll, so the way back never scrolls away with the page. */}
+      <View style={styles.header}>
+        <HomeHeader judge back={back} />
+      </View>
       <View style={styles.buyBar}>
         <Pressable
           accessibilityRole="button"
@@ -179,7 +184,11 @@ export function BoxDetailsScreen(props: BoxDetailsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2A1470' },
+  // The screen's own height, not the window's: the window also holds what the shell draws around it.
+  scroll: { flex: 1 },
   content: { paddingBottom: px2DP(BUY_BAR) },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerRoom: { height: px2DP(104) },
   background: { position: 'absolute', top: 0, left: 0, width: px2DP(750), height: px2DP(1624) },
   upper: { width: px2DP(750), height: px2DP(1102) },
   upperBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(750), height: px2DP(1102) },

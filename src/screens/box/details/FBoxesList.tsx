@@ -54,7 +54,9 @@ export const FBoxesList = observer(function FBoxesList({ detail, refresh }: FBox
         {detail.levelVOList.map((level, i) => (
           <View key={`${level.levelId}-${i}`} style={styles.grade}>
             <Image source={remote(level.icon)} style={styles.gradeIcon} {...decorative} />
-            <Text style={styles.gradeShare}>{level.stringSort}</Text>
+            <Text style={styles.gradeShare} numberOfLines={1} testID={`FBoxesList.grade.${i + 1}`}>
+              <Text style={styles.gradeName}>{level.name}</Text> {level.stringSort}
+            </Text>
           </View>
         ))}
       </View>
@@ -89,7 +91,9 @@ const styles = StyleSheet.create({
   grades: { flexDirection: 'row', justifyContent: 'space-around', marginTop: px2DP(20), paddingHorizontal: px2DP(16) },
   grade: { alignItems: 'center' },
   gradeIcon: { width: px2DP(104), height: px2DP(70) },
+  // The level pictures carry no name: each pill says in words which grade its share is for.
   gradeShare: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#6B5CA5' },
+  gradeName: { fontWeight: 'bold', color: '#3A1E8C' },
   strip: { width: px2DP(750), height: px2DP(194), marginLeft: px2DP(-20), marginTop: px2DP(10) },
   stripView: { width: px2DP(750), height: px2DP(194) },
   minors: { marginTop: px2DP(8), textAlign: 'center', fontSize: px2DP(20), color: '#A79BCB' },

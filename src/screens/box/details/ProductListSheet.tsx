@@ -100,7 +100,9 @@ export const ProductListSheet = observer(function ProductListSheet() {
               testID={`ProductListSheet.filter.${i + 1}`}
             >
               <Image source={remote(level.icon)} style={[styles.gradeIcon, !chosen && styles.greyed]} {...decorative} />
-              <Text style={[styles.gradeShare, !chosen && styles.gradeShareGreyed]}>{level.stringSort}</Text>
+              <Text style={[styles.gradeShare, !chosen && styles.gradeShareGreyed]} numberOfLines={1}>
+                <Text style={styles.gradeName}>{level.name}</Text> {level.stringSort}
+              </Text>
             </Pressable>
           );
         })}
@@ -177,6 +179,8 @@ const styles = StyleSheet.create({
   gradeIcon: { width: px2DP(104), height: px2DP(70) },
   gradeShare: { marginTop: px2DP(4), fontSize: px2DP(20), color: '#6B5CA5', fontWeight: 'bold' },
   gradeShareGreyed: { color: '#706B85', fontWeight: 'normal' },
+  // The level pictures carry no name: the filter says in words which grade it keeps.
+  gradeName: { fontWeight: 'bold' },
   grid: { height: px2DP(870), marginTop: px2DP(24), flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px2DP(24), paddingBottom: px2DP(40) },
   shade: { ...FILL, backgroundColor: 'rgba(0,0,0,0.7)' },

@@ -4,7 +4,7 @@
  * purchase sheet.
  */
 import React, { useCallback, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { toJS } from 'mobx';
@@ -38,7 +38,6 @@ function boxIdOf(data: unknown): number | null {
 const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
   const box = useBoxStore();
   const { authStore } = useStore();
-  const { height } = useWindowDimensions();
   const firstShowing = useRef(true);
 
   useFocusEffect(
@@ -76,7 +75,7 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
     <View style={styles.screen}>
       <RefreshContainer
         query={() => box.initialize(false, authStore.isLogin)}
-        style={{ height }}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="BoxHall.scroll"
       >
@@ -85,23 +84,27 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
           <Image source={Theme.box.base_bg} style={styles.lower} {...decorative} />
           <HomeHeader num={box.orderNoLength} />
           <HomeSwiper list={toJS(box.homeBoxLIst)} refresh={box.homeRefresh} onClick={onCarousel} />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="试玩"
-              onPress={onTrial}
-              style={styles.trial}
-              testID="BoxHall.trial"
-            >
-              <Image source={Theme.box.open_left} style={styles.trialPicture} {...decorative} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="开盒" onPress={onOpen} testID="BoxHall.open">
-              <Image source={Theme.box.open_btn} style={styles.openPicture} {...decorative} />
-            </Pressable>
-          </View>
-          <Text style={styles.minors}>{MINORS_LINE}</Text>
         </ImageBackground>
       </RefreshContainer>
+      {/* Over the page at the bottom of the screen: on a short phone the page is taller than the
+          screen, and the main action must not wait below the fold. */}
+      <View style={styles.actions} pointerEvents="box-none" testID="BoxHall.actions">
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="试玩"
+            onPress={onTrial}
+            style={styles.trial}
+            testID="BoxHall.trial"
+          >
+            <Image source={Theme.box.open_left} style={styles.trialPicture} {...decorative} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="开盒" onPress={onOpen} testID="BoxHall.open">
+            <Image source={Theme.box.open_btn} style={styles.openPicture} {...decorative} />
+          </Pressable>
+        </View>
+        <Text style={styles.minors}>{MINORS_LINE}</Text>
+      </View>
       <BoxModals router={Routes.MysteryBox} />
       <PurchaseSheet />
     </View>
@@ -115,7 +118,10 @@ export function BoxHallScreen(props: BoxHallScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#22105C' },
+  // The screen's own height, not the window's: the window also holds what the shell draws around it.
+  scroll: { flex: 1 },
   content: { paddingBottom: px2DP(TAB_BAR_ROOM) },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: px2DP(TAB_BAR_ROOM) },
   page: { width: px2DP(750), height: px2DP(1624) },
   pageImage: { width: px2DP(750), height: px2DP(1624) },
   upper: { position: 'absolute', top: px2DP(200), left: 0, width: px2DP(750), height: px2DP(900) },

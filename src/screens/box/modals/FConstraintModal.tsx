@@ -1,6 +1,6 @@
 /*
  * The price-tier modal: the selected box's tiers (one box, three, five, ten). A tier opens the
- * purchase sheet over it; a tap anywhere else closes it.
+ * purchase sheet over it; the close control under the card, or a tap anywhere else, closes it.
  */
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { DISPLAY_FONT, px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { decorative, remote } from '../pictures';
 import { useBoxStore } from '../useBoxStore';
-import { discountBadgeText, showsDiscountBadge, tierBackgroundIndex } from './tiers';
+import { discountBadgeText, showsDiscountBadge, showsStruckPrice, tierBackgroundIndex } from './tiers';
 
 export const TIER_PROMISE = '10连抽必出稀有/史诗/传说款';
 
@@ -27,7 +27,8 @@ function tierName(tier: BoxTier): string {
 /** The tier's name, then what the button shows (both prices, the badge): a name that holds the visible text. */
 export function tierLabel(tier: BoxTier, index: number): string {
   const badge = showsDiscountBadge(tier, index) ? `，${discountBadgeText(tier)}` : '';
-  return `${tierName(tier)}，¥${tier.finalPrice} ¥${tier.sumPrice}${badge}`;
+  const struck = showsStruckPrice(tier) ? ` ¥${tier.sumPrice}` : '';
+  return `${tierName(tier)}，¥${tier.finalPrice}${struck}${badge}`;
 }
 
 /** The modal's heading, which names its window: the box the tiers are for. */
@@ -49,8 +50,12 @@ function TierButton({ tier, index, onPress }: TierButtonProps) {
       {background !== undefined ? <Image source={background} style={styles.tierBackground} {...decorative} /> : null}
       <Text style={styles.price} numberOfLines={1}>
         ¥{tier.finalPrice}
-        {'  '}
-        <Text style={styles.sumPrice}>¥{tier.sumPrice}</Text>
+        {showsStruckPrice(tier) ? (
+          <>
+            {'  '}
+            <Text style={styles.sumPrice}>¥{tier.sumPrice}</Text>
+          </>
+        ) : null}
       </Text>
       {badge ? (
         <View style={styles.badge} testID={`Tier.${index}.badge`}>
@@ -111,6 +116,16 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
               ))}
             </View>
           </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={onClose}
+            hitSlop={12}
+            style={styles.close}
+            testID="FConstraintModal.close"
+          >
+            <Image source={Theme.publicI.close} style={styles.closeIcon} {...decorative} />
+          </Pressable>
         </View>
       ) : null}
     </View>
@@ -119,7 +134,7 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardArea: { paddingTop: px2DP(200) },
+  cardArea: { paddingTop: px2DP(200), alignItems: 'center' },
   card: { width: px2DP(646), height: px2DP(724), alignItems: 'center', paddingHorizontal: px2DP(46) },
   cardFace: { width: '100%', alignItems: 'center' },
   cardBackground: { position: 'absolute', top: 0, left: px2DP(-46), width: px2DP(646), height: px2DP(724) },
@@ -139,6 +154,8 @@ const styles = StyleSheet.create({
   tierBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(264), height: px2DP(138) },
   price: { fontFamily: DISPLAY_FONT, fontSize: px2DP(40), color: '#ffffff' },
   sumPrice: { fontSize: px2DP(24), color: 'rgba(255,255,255,0.75)', textDecorationLine: 'line-through' },
+  close: { marginTop: px2DP(28) },
+  closeIcon: { width: px2DP(56), height: px2DP(56) },
   badge: {
     position: 'absolute',
     top: px2DP(-20),

@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   trayBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(522), height: px2DP(230) },
   tilted: { flexDirection: 'row', alignItems: 'center', marginTop: px2DP(60), transform: [{ rotate: '-5deg' }] },
   icon100: { width: px2DP(80), height: px2DP(80), marginRight: px2DP(8) },
-  worth: { color: '#ffffff', fontSize: px2DP(30), fontWeight: 'bold' },
+  // Within the ribbon of the tray picture: a long range ends in an ellipsis, not past the ribbon.
+  worth: { maxWidth: px2DP(290), color: '#ffffff', fontSize: px2DP(26), fontWeight: 'bold' },
   range: { color: '#FFF500' },
   open: { width: px2DP(382), height: px2DP(132), marginTop: px2DP(24), alignItems: 'center', justifyContent: 'center' },
   openBackground: { position: 'absolute', top: 0, left: 0, width: px2DP(382), height: px2DP(132) },

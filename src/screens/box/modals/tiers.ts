@@ -17,3 +17,14 @@ export function showsDiscountBadge(tier: Pick<BoxTier, 'discountValue'>, index: 
 export function discountBadgeText(tier: Pick<BoxTier, 'discountValue'>): string {
   return `限时减${tier.discountValue}元`;
 }
+
+/**
+ * The sum of single prices is struck through beside the tier's price only when the tier saves
+ * something: a struck price equal to the one paid says nothing and reads like a fault.
+ */
+export function showsStruckPrice(tier: Pick<BoxTier, 'finalPrice' | 'sumPrice'>): boolean {
+  const paid = Number(tier.finalPrice);
+  const sum = Number(tier.sumPrice);
+  if (!String(tier.sumPrice ?? '').trim() || !Number.isFinite(sum)) return false;
+  return !Number.isFinite(paid) || sum !== paid;
+}

@@ -196,8 +196,9 @@ const styles = StyleSheet.create({
   backPicture: { width: px2DP(48), height: px2DP(48) },
   tabs: { flexDirection: 'row' },
   tab: { marginHorizontal: px2DP(36), alignItems: 'center' },
-  tabText: { fontSize: px2DP(30), color: '#767676' },
-  tabChosen: { color: '#222222', fontWeight: 'bold', fontSize: px2DP(32) },
+  // One size and line for both labels, so that they stand on one baseline; the chosen one is bold.
+  tabText: { fontSize: px2DP(32), lineHeight: px2DP(44), color: '#767676' },
+  tabChosen: { color: '#222222', fontWeight: 'bold' },
   bar: {
     marginTop: px2DP(8),
     width: px2DP(36),

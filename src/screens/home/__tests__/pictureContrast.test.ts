@@ -34,7 +34,11 @@ describe.each([
   ['goods_ms.png', 'the flash-sale price', '#FFFFFF', 0, 1, true],
 ])('the picture %s', (file, what, color, from, to, opaqueOnly) => {
   it(`lets ${what} read at 4.5:1 or more wherever it falls`, () => {
-    const worst = Math.min(...pixels(file, from, to, opaqueOnly).map((pixel) => contrastRatio(hexChannels(color), pixel)));
+    // A loop, not Math.min(...): a sharp picture has more pixels than a call takes arguments.
+    const worst = pixels(file, from, to, opaqueOnly).reduce(
+      (low, pixel) => Math.min(low, contrastRatio(hexChannels(color), pixel)),
+      Infinity,
+    );
     expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 });

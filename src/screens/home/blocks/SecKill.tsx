@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
   },
   head: { height: px2DP(96) },
   row: { paddingHorizontal: px2DP(14) },
+  // As tall as its picture and price strip: stretched to the row it showed a white band below.
   goods: {
+    alignSelf: 'flex-start',
     width: px2DP(GOODS),
     marginHorizontal: px2DP(8),
     backgroundColor: '#FFFFFF',

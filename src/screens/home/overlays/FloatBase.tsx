@@ -51,9 +51,10 @@ const CountdownTime = observer(function CountdownTime({ read }: { read: () => Co
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  bg: { height: px2DP(110), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2DP(24) },
+  // Low enough that on a small phone the bar and the tab bar leave most of the screen to the goods.
+  bg: { height: px2DP(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2DP(24) },
   texts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: px2DP(28), color: '#FFFFFF', fontWeight: 'bold' },
   time: { marginLeft: px2DP(14), fontSize: px2DP(28), color: '#FFE9A8', fontVariant: ['tabular-nums'] },
-  btn: { width: px2DP(160), height: px2DP(64) },
+  btn: { width: px2DP(150), height: px2DP(60) },
 });

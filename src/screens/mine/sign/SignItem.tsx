@@ -49,7 +49,12 @@ export const SignItem = memo(function SignItem({ day, signed, type, signNum, int
         </Text>
       </ImageBackground>
       <Text style={[styles.amount, { color: colour }]}>随机</Text>
-      <Image source={signed ? Theme.signBg.hbIcon1 : Theme.signBg.hbIcon2} style={styles.picture} {...decorative} />
+      <Image
+        source={signed ? Theme.signBg.hbIcon1 : Theme.signBg.hbIcon2}
+        style={styles.picture}
+        resizeMode="contain"
+        {...decorative}
+      />
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
     </View>
   );
@@ -57,20 +62,22 @@ export const SignItem = memo(function SignItem({ day, signed, type, signNum, int
 
 const styles = StyleSheet.create({
   item: { width: px2DP(90), alignItems: 'center' },
-  bubbleRoom: { height: px2DP(36) },
-  // Wider than its day: the bubble reaches over the neighbours' empty room.
+  bubbleRoom: { height: px2DP(44) },
+  // Wider than its day: the bubble reaches over the neighbours' empty room. It keeps its picture's
+  // own shape (160 by 44, the lowest 12 the pointer), and its text sits in the body above the pointer.
   bubble: {
-    height: px2DP(36),
-    width: px2DP(150),
-    marginHorizontal: px2DP(-30),
-    paddingHorizontal: px2DP(6),
+    height: px2DP(44),
+    width: px2DP(160),
+    marginHorizontal: px2DP(-35),
+    paddingHorizontal: px2DP(8),
+    paddingBottom: px2DP(12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The last day sits at the block's edge: its bubble reaches inwards only.
-  bubbleAtEnd: { marginLeft: px2DP(-60), marginRight: 0 },
+  bubbleAtEnd: { marginLeft: px2DP(-70), marginRight: 0 },
   bubbleImage: { resizeMode: 'stretch' },
-  bubbleText: { fontSize: px2DP(19), color: '#FFFFFF' },
+  bubbleText: { fontSize: px2DP(20), lineHeight: px2DP(30), color: '#FFFFFF' },
   amount: { marginTop: px2DP(6), fontSize: px2DP(22), fontWeight: '600' },
   picture: { marginTop: px2DP(6), width: px2DP(64), height: px2DP(64) },
   label: { marginTop: px2DP(8), fontSize: px2DP(20) },

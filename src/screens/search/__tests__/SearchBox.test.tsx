@@ -10,7 +10,7 @@ import { px2DP } from '../../../ui';
 import { toastCenter } from '../../../ui/toast';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
-import { SearchBox } from '../SearchBox';
+import { FOCUS_AFTER_MS, SearchBox } from '../SearchBox';
 
 // The preset runs as iOS, whose back handler never calls anyone; the key is Android's.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
@@ -217,5 +217,23 @@ describe('the screen', () => {
     fireEvent.changeText(screen.getByLabelText('搜索内容'), '口红');
     expect(listA11yOffenders(screen.root)).toEqual([]);
     expect(listNameMismatches(screen.root)).toEqual([]);
+  });
+});
+
+describe('opening the search screen', () => {
+  it('focuses the field once the screen has moved in, and not before', async () => {
+    const { TextInput } = require('react-native');
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    try {
+      jest.useFakeTimers();
+      await show();
+      act(() => jest.advanceTimersByTime(FOCUS_AFTER_MS - 1));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      focus.mockRestore();
+    }
   });
 });

@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   // and cut at the sides, headline included. Below it the page goes on in the picture's last colour.
   page: { width: px2DP(750), minHeight: px2DP(2200), paddingBottom: px2DP(60), backgroundColor: '#FFF4EC' },
   pageImage: { width: px2DP(750), height: px2DP(2200), bottom: undefined },
-  sideButtons: { position: 'absolute', right: 0, top: px2DP(120), zIndex: 1 },
+  // Under the headline and its subtitle, which are part of the picture: at the top they covered its end.
+  sideButtons: { position: 'absolute', right: 0, top: px2DP(330), zIndex: 1 },
   side: { width: px2DP(130), height: px2DP(56) },
   sideGap: { marginTop: px2DP(16) },
   offerBox: { marginTop: px2DP(520), marginHorizontal: px2DP(20), alignItems: 'center' },

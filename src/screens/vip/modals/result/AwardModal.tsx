@@ -49,7 +49,7 @@ function Result({ item }: { item: LotteryResult }) {
           <Text style={styles.acceptText}>开心收下</Text>
         </Pressable>
       ) : (
-        <View style={styles.accept} />
+        <View style={styles.acceptRoom} />
       )}
     </View>
   );
@@ -73,6 +73,17 @@ const styles = StyleSheet.create({
   pendant: { width: px2DP(160), height: px2DP(64), marginBottom: px2DP(-8), zIndex: 1 },
   retryButton: { width: px2DP(420), height: px2DP(96), borderRadius: px2DP(48) },
   retryText: { fontSize: px2DP(36), fontWeight: 'bold', color: '#ffffff' },
-  accept: { height: px2DP(80), marginTop: px2DP(24), justifyContent: 'center' },
-  acceptText: { fontSize: px2DP(30), color: '#ffffff', textDecorationLine: 'underline' },
+  // A pill of its own: bare text on the dimming read as drawn over the page's texts beneath it.
+  accept: {
+    height: px2DP(72),
+    marginTop: px2DP(28),
+    paddingHorizontal: px2DP(44),
+    justifyContent: 'center',
+    borderRadius: px2DP(36),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: 'rgba(20,12,4,0.72)',
+  },
+  acceptRoom: { height: px2DP(72), marginTop: px2DP(28) },
+  acceptText: { fontSize: px2DP(30), color: '#ffffff' },
 });
