@@ -3,7 +3,7 @@
  * and the shell channel, in this order and without waiting for each other.
  */
 import { Routes } from '../config';
-import { queryGlobalPage } from '../net';
+import { netState, queryGlobalPage } from '../net';
 import { askEarly } from '../net/early';
 import { authStore, globalStore, homeStore } from '../stores';
 import { Interaction } from '../navigation/Interaction';
@@ -20,6 +20,7 @@ function start(starter: Starter, navigation: NavigationHandle | null) {
 }
 
 export function startApp(navigation: NavigationHandle | null) {
+  netState.start();
   start((nav) => globalStore.init(nav), navigation);
   start(() => authStore.init(), navigation);
   Interaction.init(navigation);

@@ -129,6 +129,8 @@ export class HomeStore {
   completedSite = false;
   /** While the home shows what an earlier run kept: when that was kept; null once all is fresh. */
   keptAt: number | null = null;
+  /** The list's last first-page load failed: the home offers to load again. */
+  loadFailed = false;
 
   /** Seconds left of the offer and ticks until the next save. */
   private left = 0;
@@ -312,6 +314,8 @@ export class HomeStore {
   /** The home list's query function: the first page also brings the blocks and categories. */
   async initData(page: number = 1): Promise<void> {
     if (page > 1) this.isInit = false;
+    // After a failure, or over a kept home, a first page brings everything afresh.
+    if (page === 1 && (this.loadFailed || this.keptAt !== null)) this.isInit = false;
     this.queryMsGoodsList();
     if (!this.isInit && page === 1) {
       this.isInit = true;
@@ -322,6 +326,7 @@ export class HomeStore {
         // Settle so the list's spinner goes off; the next pull loads blocks and categories again.
         runInAction(() => {
           this.isInit = false;
+          this.loadFailed = true;
           this.showKept();
         });
         throw failure;
@@ -512,6 +517,7 @@ export class HomeStore {
           this.Pager = { list, total, current: page };
           this.listCategory = categoryId;
           if (page > 1) return;
+          this.loadFailed = false;
           if (this.onFirstCategory) this.markFresh('goods', { goods: items, total });
           else this.goodsReplaced();
         });
@@ -527,7 +533,13 @@ export class HomeStore {
             this.listCategory = categoryId;
             this.goodsReplaced();
           });
-        } else if (page === 1) runInAction(() => this.showKept());
+        }
+        if (page === 1) {
+          runInAction(() => {
+            this.loadFailed = true;
+            this.showKept();
+          });
+        }
         throw failure;
       },
     );
