@@ -4,6 +4,7 @@
  * what failed when the network comes back.
  */
 import { makeAutoObservable } from 'mobx';
+import { forgetEarlyAnswers } from './early';
 
 /** The part of the network-state library this module uses. */
 export interface NetInfoLike {
@@ -58,7 +59,10 @@ export class NetState {
   take(state: unknown) {
     const wasOnline = this.online;
     this.online = !isOffline(state);
-    if (!wasOnline && this.online) this.backOnline.forEach((listener) => listener());
+    if (wasOnline || !this.online) return;
+    // Early answers asked for before the network came back tell of a network that has gone.
+    forgetEarlyAnswers();
+    this.backOnline.forEach((listener) => listener());
   }
 
   /** Calls `listener` each time the network comes back; returns the unsubscribe. */
