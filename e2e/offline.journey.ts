@@ -63,6 +63,18 @@ test.describe('a bad network', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('on a slow network the kept home stands until the late first answers replace it', async ({ page }) => {
+    await goodStart(page);
+    await page.evaluate(() => (window as unknown as { __host: NetworkHooks }).__host.setNetwork({ slowMs: 1500 }));
+    await page.reload();
+    await expect(keptMark(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    // Slow is not offline: no bar.
+    await expect(phone(page).getByText(OFFLINE_TEXT)).toHaveCount(0);
+    await expect(keptMark(page)).toHaveCount(0, { timeout: 8000 });
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test('a purchase without a network is refused with the request layer\'s message and orders nothing', async ({
     page,
     request,

@@ -60,7 +60,7 @@ function guarded(entry: RouteEntry): React.ComponentType<any> {
   function GuardedScreen(props: { navigation: NavigationHandle; route: RouteProp<ParamListBase> }) {
     return (
       <View style={styles.screen}>
-        <OfflineBar />
+        <OfflineBar underStatusBar={entry.options.headerShown === false} />
         <ScreenBoundary
           onBack={() => navigator.goBack(props.navigation)}
           onHome={() => leaveForHome(props.navigation)}
