@@ -65,7 +65,7 @@ export type HomeApi = typeof homeApi;
 /** The parts of the home a kept record holds; each is kept while it is not fresh. */
 type KeptPart = 'pageInfo' | 'secKillList' | 'cagetoryList' | 'goods';
 /** The good answers of this run, which make the next kept record once all of them are in. */
-type FreshParts = Partial<Omit<KeptHome, 'at' | 'total'> & { total: number }>;
+type FreshParts = Partial<Omit<KeptHome, 'at'>>;
 
 /** The parts of the global store the home store reads. */
 type GlobalReader = Pick<GlobalConfig, 'ChannelData' | 'handleChannelData'>;
