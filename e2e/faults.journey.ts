@@ -113,7 +113,7 @@ async function backTo(page: Page, route: string) {
 }
 
 /** What still has to work on the screen once the bad answer is in. */
-const STILL_USABLE: Record<Road, (page: Page) => Promise<void>> = {
+const STILL_USABLE: Record<Road, (page: Page, fault: Fault) => Promise<void>> = {
   hall: async (page) => {
     const screen = phone(page);
     await expect(screen.getByRole('button', { name: '开盒' })).toBeVisible();
@@ -135,9 +135,12 @@ const STILL_USABLE: Record<Road, (page: Page) => Promise<void>> = {
     await expect(screen.getByRole('button', { name: '关闭弹窗' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: '我的盲盒' })).toBeVisible();
   },
-  warehouse: async (page) => {
+  warehouse: async (page, fault) => {
     const screen = phone(page);
-    await expect(screen.getByText('空空如也~')).toBeVisible();
+    // A list that came without its records is an empty one; a list that did not come (the rule
+    // holds for the screen's loads on opening and on its first focus alike) can be asked again.
+    if (fault.kind === 'missing-fields') await expect(screen.getByText('空空如也~')).toBeVisible();
+    else await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
     await backTo(page, 'MysteryBox');
   },
@@ -159,8 +162,9 @@ test.describe('bad answers on the box road', () => {
         await expect(veil(page)).toHaveCount(0);
         const toast = page.getByRole('alert').filter({ hasText: REFUSAL_TOAST });
         if (c.toast) await expect(toast).toBeVisible();
-        await STILL_USABLE[c.road](page);
-        await expect(veil(page)).toHaveCount(0);
+        await STILL_USABLE[c.road](page, c.fault);
+        // Back on the hall a slow rule holds its own call for the whole time-out: the veil goes then.
+        await expect(veil(page)).toHaveCount(0, { timeout: 10_000 });
       });
     });
   }

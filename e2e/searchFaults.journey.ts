@@ -96,7 +96,8 @@ test.describe('bad answers to the search screen’s hot words', () => {
 
         const screen = phone(page);
         await expect(screen.getByText('加载中', { exact: true })).toHaveCount(0);
-        await expect(screen.getByTestId('Search.hotWords').getByRole('button')).toHaveCount(0);
+        // No hot word; a call that failed outright offers to load again in the panel.
+        await expect(screen.getByTestId('Search.hotWords').getByRole('button').filter({ hasNotText: '重新加载' })).toHaveCount(0);
         await expect(screen.getByTestId('Search.historyEntry')).toHaveText(HISTORY);
         // The template call is silent: the user is not bothered about hot words.
         await expect(page.getByRole('alert').filter({ hasText: REFUSAL_TOAST })).toHaveCount(0);

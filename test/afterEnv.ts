@@ -10,6 +10,8 @@ beforeEach(async () => {
   resetShellFakes();
   require('./fakes/onepass').resetOnePassFake();
   require('../src/ui/toast/toastCenter').toastCenter.reset();
+  require('../src/net/netState').netState.end();
+  require('./fakes/netinfo').resetNetwork();
 });
 
 // Spies and replaced properties (the platform, window size) never leak into the next test.

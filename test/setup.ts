@@ -11,6 +11,7 @@ jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(),
 }));
 jest.mock('react-native-keychain', () => require('./fakes/keychain'));
+jest.mock('@react-native-community/netinfo', () => require('./fakes/netinfo'));
 jest.mock('@react-native-clipboard/clipboard', () => {
   let text = '';
   const Clipboard = {

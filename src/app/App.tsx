@@ -45,8 +45,14 @@ export function App(props: LaunchProps) {
     keepLaunchProps(props);
     // The navigator, which listens to the shell, waits for the first answers; the shell does not.
     Interaction.keepEarlyEvents();
-    const asked = askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
-    return { routes: routeTable, initRoute: props.router, hold: holdUntil(asked) };
+    const first = askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
+    const hold = holdUntil(first.settled);
+    // Subscribed before the root's own listener: the home is filled before the navigator draws it.
+    const stop = hold.subscribe(() => {
+      stop();
+      first.atHoldEnd();
+    });
+    return { routes: routeTable, initRoute: props.router, hold };
   });
   if (!useReleased(root.hold)) return null;
 

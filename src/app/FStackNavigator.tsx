@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +10,7 @@ import { Routes } from '../config';
 import { goTo, navigator, NavigationHandle } from '../navigation';
 import { Interaction } from '../navigation/Interaction';
 import { preloadScreens, RouteEntry } from './routes';
+import { OfflineBar } from './OfflineBar';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startApp } from './startApp';
 
@@ -57,12 +59,15 @@ function guarded(entry: RouteEntry): React.ComponentType<any> {
   const Screen = observer(entry.component);
   function GuardedScreen(props: { navigation: NavigationHandle; route: RouteProp<ParamListBase> }) {
     return (
-      <ScreenBoundary
-        onBack={() => navigator.goBack(props.navigation)}
-        onHome={() => leaveForHome(props.navigation)}
-      >
-        <Screen {...props} />
-      </ScreenBoundary>
+      <View style={styles.screen}>
+        <OfflineBar underStatusBar={entry.options.headerShown === false} />
+        <ScreenBoundary
+          onBack={() => navigator.goBack(props.navigation)}
+          onHome={() => leaveForHome(props.navigation)}
+        >
+          <Screen {...props} />
+        </ScreenBoundary>
+      </View>
     );
   }
   GuardedScreen.displayName = `Guarded(${entry.name})`;
@@ -103,3 +108,5 @@ export function FStackNavigator({ routes, initRoute }: FStackNavigatorProps) {
     </>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -3,7 +3,7 @@
  * and the shell channel, in this order and without waiting for each other.
  */
 import { Routes } from '../config';
-import { queryGlobalPage } from '../net';
+import { netState, queryGlobalPage } from '../net';
 import { askEarly } from '../net/early';
 import { authStore, globalStore, homeStore } from '../stores';
 import { Interaction } from '../navigation/Interaction';
@@ -20,6 +20,7 @@ function start(starter: Starter, navigation: NavigationHandle | null) {
 }
 
 export function startApp(navigation: NavigationHandle | null) {
+  netState.start();
   start((nav) => globalStore.init(nav), navigation);
   start(() => authStore.init(), navigation);
   Interaction.init(navigation);
@@ -27,12 +28,23 @@ export function startApp(navigation: NavigationHandle | null) {
 
 /**
  * What start-up and the first screen will ask for, sent before the first drawing (see
- * `askEarly`): the global templates, and on the home tab its first load. Settles when their
- * answers are handed out.
+ * `askEarly`): the global templates, and on the home tab its first load, beside the read of the
+ * home an earlier run kept. `settled` settles when the answers are handed out and the kept home is
+ * read; `atHoldEnd`, called when the root stops waiting, draws the kept home when the first
+ * answers are not all in and good by then.
  */
-export function askFirstAnswersEarly(firstRoute: string | undefined): Promise<void> {
-  return askEarly(() => {
+export function askFirstAnswersEarly(firstRoute: string | undefined): { settled: Promise<unknown>; atHoldEnd: () => void } {
+  const onHome = firstRoute === Routes.Home;
+  let answered = false;
+  const asked = askEarly(() => {
     queryGlobalPage();
-    if (firstRoute === Routes.Home) homeStore.firstLoadCalls();
-  });
+    if (onHome) homeStore.firstLoadCalls();
+  }).then((good) => (answered = good));
+  const kept = homeStore.loadKept();
+  return {
+    settled: Promise.all([asked, kept]),
+    atHoldEnd: () => {
+      if (onHome && !answered) homeStore.showKept();
+    },
+  };
 }

@@ -6,6 +6,7 @@
  * is made, so what the user sees is as if it had been sent then.
  */
 import type { AxiosResponse } from 'axios';
+import { judgeEnvelope } from './envelope';
 
 /** An early answer waits this long for the call it was asked for; after that the call asks afresh. */
 export const EARLY_ANSWER_MS = 10_000;
@@ -22,7 +23,8 @@ interface EarlyAnswer {
 
 /** The calls of one `askEarly`: their answers are handed out together, so they are drawn at once. */
 interface EarlyGroup {
-  settled: Promise<unknown>[];
+  /** Each call's answer, settled with whether it came and was a success. */
+  settled: Promise<boolean>[];
   done: Promise<unknown>;
   finish(all: Promise<unknown>): void;
 }
@@ -37,9 +39,10 @@ function dropStale(now: number) {
 /**
  * Runs `calls`, whose requests (those they start before their first wait) are sent now and kept
  * for the same calls made later. Their own results mean nothing and are dropped. Settles, never
- * failing, when the answers are handed out: all are in, or `EARLY_GROUP_WAIT_MS` after the first.
+ * failing, when the answers are handed out: all are in, or `EARLY_GROUP_WAIT_MS` after the first;
+ * with true when by then every call had its answer and each was a success.
  */
-export function askEarly(calls: () => unknown): Promise<void> {
+export function askEarly(calls: () => unknown): Promise<boolean> {
   const outer = current;
   let finish: (all: Promise<unknown>) => void = () => undefined;
   const done = new Promise<unknown>((resolve) => (finish = resolve));
@@ -54,11 +57,15 @@ export function askEarly(calls: () => unknown): Promise<void> {
     current = outer;
     group.finish(together(group.settled));
   }
-  return done.then(() => undefined);
+  const settled = group.settled;
+  let good = 0;
+  for (const answer of settled) answer.then((ok) => (good += ok ? 1 : 0));
+  // Counted when handed out: an answer still on its way then is not in.
+  return done.then(() => settled.length > 0 && good === settled.length);
 }
 
 /** Settles when all have settled, or `EARLY_GROUP_WAIT_MS` after the first did. */
-function together(settled: Promise<unknown>[]): Promise<unknown> {
+function together(settled: Promise<boolean>[]): Promise<unknown> {
   if (settled.length < 2) return Promise.all(settled);
   let allIn = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -84,15 +91,15 @@ export interface EarlySlot {
 export function earlySlot(): EarlySlot | null {
   const group = current;
   if (!group) return null;
-  let filled: (settled: Promise<unknown>) => void = () => undefined;
-  group.settled.push(new Promise<unknown>((resolve) => (filled = resolve)));
+  let filled: (settled: Promise<boolean>) => void = () => undefined;
+  group.settled.push(new Promise<boolean>((resolve) => (filled = resolve)));
   return {
     fill(key, answer) {
       if (key === null || answer === null) {
-        filled(Promise.resolve());
+        filled(Promise.resolve(false));
         return;
       }
-      filled(answer.catch(() => undefined));
+      filled(answer.then((response) => judgeEnvelope(response.data) === 'success', () => false));
       keepEarly(key, group.done.then(() => answer));
     },
   };

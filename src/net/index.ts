@@ -20,3 +20,5 @@ export {
 } from './cms';
 export type { CmsLocation, CmsQueryBody, TemplateMap } from './cms';
 export { queryMsGoodsList } from './secKill';
+export { netState, NetState } from './netState';
+export type { NetInfoLike } from './netState';

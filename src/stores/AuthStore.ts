@@ -13,7 +13,7 @@ import type { DeviceFields } from '../net/api/account';
 import { getUserGoods } from '../net/api/goods';
 import { Analyzer } from '../services/Analyzer';
 import { showToast } from '../ui/toast';
-import { getStorage, isMember, moveLegacyToken, removeStorage, setStorage } from '../utils';
+import { getStorage, isMember, latestOnly, moveLegacyToken, removeStorage, setStorage } from '../utils';
 import { AUTH_TOASTS, judgePwd, loginProblem, mobileProblem, resetProblem } from './authChecks';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
@@ -74,11 +74,15 @@ export class AuthStore {
   token = '';
   userGoods: unknown[] = [];
   singleUse = true;
+  /** The last user-center load of a logged-in user did not come: the Mine tab offers to load again. */
+  centerFailed = false;
   private readonly global: GlobalReader;
+  // The tab's focus and the restore can ask at once: only the newest call says whether it failed.
+  private readonly centerCalls = latestOnly();
 
   constructor(global: GlobalReader) {
     this.global = global;
-    makeAutoObservable<AuthStore, 'global'>(this, { global: false });
+    makeAutoObservable<AuthStore, 'global' | 'centerCalls'>(this, { global: false, centerCalls: false });
   }
 
   get isLogin(): boolean {
@@ -258,13 +262,16 @@ export class AuthStore {
   ): Promise<null | void> {
     if (!this.token) return null;
     const asked = this.token;
+    const latest = this.centerCalls.take();
     quietly(this.getUserExternalGoods());
     let answer: Awaited<ReturnType<typeof account.queryMineUserInfo>>;
     try {
       answer = await account.queryMineUserInfo();
     } catch {
+      if (this.token === asked && latest()) runInAction(() => (this.centerFailed = true));
       return;
     }
+    if (this.token === asked && latest()) runInAction(() => (this.centerFailed = false));
     // A refused silent call answers nothing, and an answer without a record tells nothing either:
     // the previous record stays (kept as an empty one it would log the user out) and nobody is routed.
     if (!answer || !isRecord(answer.result)) return;
@@ -350,6 +357,7 @@ export class AuthStore {
     this.userGoods = [];
     this.user = {};
     this.token = '';
+    this.centerFailed = false;
   }
 
   deleteAccount(): Promise<true> {

@@ -25,6 +25,7 @@ import { showToast } from '../ui/toast';
 import { formatTimeForSeconds, getStorage, latestOnly, setStorage, type Ticket } from '../utils';
 import { isRecord } from './configTree';
 import type { GlobalConfig } from './GlobalConfig';
+import { keptHomeWriter, loadKeptHome, type KeptHome } from './keptHome';
 
 export const PAGE_SIZE = 10;
 /** A goods query keeps the lock this long after it settled, so a burst of end-reached events asks once. */
@@ -47,8 +48,6 @@ export interface PagerRecord<T = GoodsRecord> {
   isEnd?: boolean;
 }
 
-export type { SecKillGoods };
-
 export interface CountDown {
   d?: string;
   h: string;
@@ -56,11 +55,18 @@ export interface CountDown {
   s: string;
 }
 
+export type { SecKillGoods };
+
 export type Timer = ReturnType<typeof setTimeout>;
 
 /** The calls the store makes; tests hand in their own. */
 export const homeApi = { queryGoods, getCagetoryList, queryMsGoodsList, queryHomePageInfo };
 export type HomeApi = typeof homeApi;
+
+/** The parts of the home a kept record holds; each is kept while it is not fresh. */
+type KeptPart = 'pageInfo' | 'secKillList' | 'cagetoryList' | 'goods';
+/** The good answers of this run, which make the next kept record once all of them are in. */
+type FreshParts = Partial<Omit<KeptHome, 'at'>>;
 
 /** The parts of the global store the home store reads. */
 type GlobalReader = Pick<GlobalConfig, 'ChannelData' | 'handleChannelData'>;
@@ -122,6 +128,10 @@ export class HomeStore {
   timer: Timer | null = null;
   secKillTime: Timer | null = null;
   completedSite = false;
+  /** While the home shows what an earlier run kept: when that was kept; null once all is fresh. */
+  keptAt: number | null = null;
+  /** The list's last first-page load failed: the home offers to load again. */
+  loadFailed = false;
 
   /** Seconds left of the offer and ticks until the next save. */
   private left = 0;
@@ -142,11 +152,21 @@ export class HomeStore {
   private readonly secKillCalls = latestOnly();
   private readonly pageInfoCalls = latestOnly();
   private readonly categoryCalls = latestOnly();
+  /** The record an earlier run kept, once read. */
+  private kept: KeptHome | null = null;
+  /** The first answers were late or failed: the kept record is drawn as soon as it is read. */
+  private keptWanted = false;
+  /** The parts still drawn from the kept record. */
+  private keptParts = new Set<KeptPart>();
+  private fresh: FreshParts = {};
+  private readonly keep: (kept: KeptHome) => void;
 
   constructor(
     private readonly global: GlobalReader,
     private readonly api: HomeApi = homeApi,
+    keep: (kept: KeptHome) => void = keptHomeWriter(),
   ) {
+    this.keep = keep;
     makeAutoObservable<
       HomeStore,
       | 'global'
@@ -164,6 +184,11 @@ export class HomeStore {
       | 'secKillCalls'
       | 'pageInfoCalls'
       | 'categoryCalls'
+      | 'kept'
+      | 'keptWanted'
+      | 'keptParts'
+      | 'fresh'
+      | 'keep'
     >(
       this,
       {
@@ -182,6 +207,11 @@ export class HomeStore {
         secKillCalls: false,
         pageInfoCalls: false,
         categoryCalls: false,
+        kept: false,
+        keptWanted: false,
+        keptParts: false,
+        fresh: false,
+        keep: false,
         // Records are replaced whole, never changed in place: cards can compare them by identity.
         pageInfo: observableRef,
         secKillList: observableRef,
@@ -207,9 +237,86 @@ export class HomeStore {
     this.api.queryGoods(goodsQuery(1, null));
   }
 
+  /** Reads what an earlier run kept; a `showKept` made meanwhile is carried out when it is in. */
+  async loadKept(load: () => Promise<KeptHome | null> = loadKeptHome): Promise<void> {
+    let kept: KeptHome | null = null;
+    try {
+      kept = await load();
+    } catch {
+      // nothing kept, as far as this run can tell
+    }
+    runInAction(() => {
+      this.kept = kept;
+      if (this.keptWanted) this.showKept();
+    });
+  }
+
+  /**
+   * The first answers are late or failed: what has no fresh answer yet is drawn from the kept
+   * record, if one was kept. Fresh answers replace its parts as they come.
+   */
+  showKept() {
+    const kept = this.kept;
+    if (this.keptAt !== null) return;
+    if (!kept) {
+      this.keptWanted = true;
+      return;
+    }
+    this.keptWanted = false;
+    const fresh = this.fresh;
+    const parts = new Set<KeptPart>();
+    if (!fresh.pageInfo) {
+      this.pageInfo = kept.pageInfo;
+      parts.add('pageInfo');
+    }
+    if (!fresh.secKillList) {
+      this.secKillList = kept.secKillList;
+      parts.add('secKillList');
+    }
+    const first = kept.cagetoryList[0]?.id ?? null;
+    if (!fresh.cagetoryList && this.onFirstCategory) {
+      this.cagetoryList = kept.cagetoryList;
+      this.cagetoryCURkey = first;
+      this.firstIndex = first;
+      parts.add('cagetoryList');
+    }
+    // The kept page is the first category's: it stands only for that one, and only in an empty list.
+    if (this.Pager.list.length === 0 && this.onFirstCategory && sameQuery(sentCategory(this.cagetoryCURkey), sentCategory(first))) {
+      this.listCategory = sentCategory(first);
+      this.Pager = {
+        list: this.handleTransmit(this.handleDeWeight(kept.goods)),
+        total: kept.total || kept.goods.length,
+        current: 1,
+      };
+      parts.add('goods');
+    }
+    if (parts.size === 0) return;
+    this.keptParts = parts;
+    this.keptAt = kept.at;
+  }
+
+  /** A good answer replaces its kept part; once all four parts are fresh they are kept anew. */
+  private markFresh(part: KeptPart, fields: FreshParts) {
+    this.fresh = { ...this.fresh, ...fields };
+    this.keptParts.delete(part);
+    if (this.keptParts.size === 0) this.keptAt = null;
+    const { pageInfo, secKillList, cagetoryList, goods, total } = this.fresh;
+    if (pageInfo && secKillList && cagetoryList && goods) {
+      this.keep({ at: Date.now(), pageInfo, secKillList, cagetoryList, goods, total: total ?? goods.length });
+    }
+  }
+
+  /** The list now shows goods that are not the kept page: it is no longer kept, nor to be kept. */
+  private goodsReplaced() {
+    this.keptParts.delete('goods');
+    if (this.keptParts.size === 0) this.keptAt = null;
+  }
+
   /** The home list's query function: the first page also brings the blocks and categories. */
   async initData(page: number = 1): Promise<void> {
     if (page > 1) this.isInit = false;
+    // After a failure, or over a kept home, a first page brings everything afresh.
+    if (page === 1 && (this.loadFailed || this.keptAt !== null)) this.isInit = false;
     this.queryMsGoodsList();
     if (!this.isInit && page === 1) {
       this.isInit = true;
@@ -218,7 +325,11 @@ export class HomeStore {
         await this.queryCagetoryList();
       } catch (failure) {
         // Settle so the list's spinner goes off; the next pull loads blocks and categories again.
-        runInAction(() => (this.isInit = false));
+        runInAction(() => {
+          this.isInit = false;
+          this.loadFailed = true;
+          this.showKept();
+        });
         throw failure;
       }
     }
@@ -237,6 +348,7 @@ export class HomeStore {
     const pop = pageInfo.pop;
     runInAction(() => {
       this.pageInfo = pageInfo;
+      this.markFresh('pageInfo', { pageInfo });
       this.global.handleChannelData(isRecord(pop) && Array.isArray(pop.module) ? pop.module : []);
     });
   }
@@ -272,6 +384,7 @@ export class HomeStore {
         if (!isRetry) this.retryTimer = setTimeout(() => this.retrySecKill(), EXPIRED_PERIOD_RETRY_MS);
       }
       this.secKillList = goods;
+      this.markFresh('secKillList', { secKillList: goods });
     });
   }
 
@@ -317,6 +430,7 @@ export class HomeStore {
       if (!onFirst || !latest()) return;
       this.cagetoryList = list;
       this.firstIndex = firstId ?? null;
+      this.markFresh('cagetoryList', { cagetoryList: list });
       // Before the categories came the list asked for all goods: when the first category is
       // another one, that page (in flight or shown) is not this category's.
       this.select(firstId ?? null);
@@ -400,8 +514,13 @@ export class HomeStore {
         const filtered = this.handleDeWeight(items);
         runInAction(() => {
           const list = page === 1 ? this.handleTransmit(filtered) : [...this.Pager.list, ...filtered];
-          this.Pager = { list, total: numberOf(answer?.total) || items.length || 0, current: page };
+          const total = numberOf(answer?.total) || items.length || 0;
+          this.Pager = { list, total, current: page };
           this.listCategory = categoryId;
+          if (page > 1) return;
+          this.loadFailed = false;
+          if (this.onFirstCategory) this.markFresh('goods', { goods: items, total });
+          else this.goodsReplaced();
         });
       },
       (failure: unknown) => {
@@ -413,6 +532,13 @@ export class HomeStore {
           runInAction(() => {
             this.Pager = { list: [], current: 1, total: 0 };
             this.listCategory = categoryId;
+            this.goodsReplaced();
+          });
+        }
+        if (page === 1) {
+          runInAction(() => {
+            this.loadFailed = true;
+            this.showKept();
           });
         }
         throw failure;

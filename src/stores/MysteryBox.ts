@@ -55,15 +55,19 @@ export class MysteryBox {
   detailsRefresh = true;
   isPayment = false;
   boxInfo: BoxTier = { ...EMPTY_TIER };
+  /** The hall's last box list did not come: the hall offers to load again. */
+  hallFailed = false;
 
   private remindTimers: { payment?: ReturnType<typeof setTimeout>; list?: ReturnType<typeof setTimeout> } = {};
   // A box left, or asked for again, must not be drawn over the box now shown by its late answer.
   private readonly detailCalls = latestOnly();
+  // Two reloads of the hall can be in flight: an older answer, good or failed, says nothing now.
+  private readonly hallCalls = latestOnly();
 
   constructor(private readonly api: BoxApi = boxApi) {
-    makeAutoObservable<MysteryBox, 'api' | 'remindTimers' | 'detailCalls'>(
+    makeAutoObservable<MysteryBox, 'api' | 'remindTimers' | 'detailCalls' | 'hallCalls'>(
       this,
-      { api: false, remindTimers: false, detailCalls: false },
+      { api: false, remindTimers: false, detailCalls: false, hallCalls: false },
       { autoBind: true },
     );
   }
@@ -76,15 +80,21 @@ export class MysteryBox {
   initialize(remind = false, orders = true): Promise<1> {
     this.homeRefresh = false;
     if (orders) this.getOrderList(remind);
+    const latest = this.hallCalls.take();
     this.api.queryBoxList().then(
       (answer) =>
         runInAction(() => {
+          if (!latest()) return;
           const list = answer?.result ?? [];
           this.homeBoxLIst = list;
           if (list.length > 0) this.presentId = list[0].id;
           this.homeRefresh = true;
+          this.hallFailed = false;
         }),
-      () => undefined,
+      () =>
+        runInAction(() => {
+          if (latest()) this.hallFailed = true;
+        }),
     );
     return Promise.resolve(1);
   }

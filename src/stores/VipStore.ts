@@ -95,15 +95,23 @@ export class VipStore {
   private readonly drawOnce = onePress(() => this.tryDraw());
   // An older pool answer holds an older count: after a newer one it would give back draws.
   private readonly poolCalls = latestOnly();
+  private readonly rightsCalls = latestOnly();
+  /** The last rights or pool load did not come: the VIP center offers to load again. */
+  rightsFailed = false;
+  poolFailed = false;
 
   constructor(deps: VipStoreDeps = {}) {
     this.api = deps.api ?? vipApi;
     this.video = deps.video;
-    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'drawOnce' | 'poolCalls'>(
+    makeAutoObservable<VipStore, 'api' | 'video' | 'preventTimer' | 'drawOnce' | 'poolCalls' | 'rightsCalls'>(
       this,
-      { api: false, video: false, preventTimer: false, drawOnce: false, poolCalls: false },
+      { api: false, video: false, preventTimer: false, drawOnce: false, poolCalls: false, rightsCalls: false },
       { autoBind: true },
     );
+  }
+
+  get loadFailed(): boolean {
+    return this.rightsFailed || this.poolFailed;
   }
 
   /** One of the four VIP modals is up. */
@@ -120,12 +128,18 @@ export class VipStore {
   }
 
   queryRights(): void {
+    const latest = this.rightsCalls.take();
     this.api.queryVipPage().then(
       (templates) =>
         runInAction(() => {
+          if (!latest()) return;
           this.pageDeploy = readRightsDeploy(templates.rights);
+          this.rightsFailed = false;
         }),
-      () => undefined,
+      () =>
+        runInAction(() => {
+          if (latest()) this.rightsFailed = true;
+        }),
     );
   }
 
@@ -133,7 +147,9 @@ export class VipStore {
     const latest = this.poolCalls.take();
     return this.api.queryVipGoos().then(
       (answer) => {
-        if (!answer?.result || !latest()) return;
+        if (!latest()) return;
+        runInAction(() => (this.poolFailed = false));
+        if (!answer?.result) return;
         const { surplusTimes, broadcast, pond } = answer.result;
         runInAction(() => {
           if (surplusTimes !== null) {
@@ -144,7 +160,10 @@ export class VipStore {
           this.circulationCopy(pond);
         });
       },
-      () => undefined,
+      () =>
+        runInAction(() => {
+          if (latest()) this.poolFailed = true;
+        }),
     );
   }
 

@@ -26,3 +26,5 @@ export type { OfferGood } from './offerGoods';
 export { AUTH_TOASTS } from './authChecks';
 export { HomeStore, homeApi, PAGE_SIZE, OFFER_SECONDS, ALL_GOODS_CATEGORY } from './HomeStore';
 export type { CountDown, HomeApi, PagerRecord, SecKillGoods } from './HomeStore';
+export { KEPT_HOME_KEY } from './keptHome';
+export type { KeptHome } from './keptHome';

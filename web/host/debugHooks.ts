@@ -9,6 +9,7 @@ import { showToastApp } from '../../src/ui/toast';
 import { isAndroid } from '../../src/utils/platform';
 import { hostBack } from './backKey';
 import { HostLogKind, hostLogEntries } from './log';
+import { HostNetwork, hostNetwork, setHostNetwork } from './network';
 import { rnDataEntries } from './rnData';
 import { emitNavigation, emitPushCustom } from './shell';
 import { HostSettings, readHostSettings } from './settings';
@@ -37,6 +38,9 @@ export interface HostDebugHooks {
   rnData(): Record<string, string>;
   /** The panel's log lines of one kind, masked. */
   log(kind: HostLogKind): string[];
+  /** The device's network: the dev panel's "offline" and "slow network" switches. */
+  network(): HostNetwork;
+  setNetwork(change: Partial<HostNetwork>): void;
 }
 
 declare global {
@@ -74,5 +78,7 @@ export function installDebugHooks() {
       hostLogEntries()
         .filter((entry) => entry.kind === kind)
         .map((entry) => entry.text),
+    network: hostNetwork,
+    setNetwork: setHostNetwork,
   };
 }

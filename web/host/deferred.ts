@@ -3,4 +3,5 @@
  * file: the dev panel (built when the page is first idle) and the component gallery (`?gallery=1`).
  */
 export { buildDevPanel } from './devPanel';
+export { buildNetworkPanel } from './networkPanel';
 export { Gallery } from '../gallery/Gallery';

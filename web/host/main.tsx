@@ -56,8 +56,9 @@ function start() {
   // drawn, so it does not slow the start it is there to watch. It shows what was logged before it
   // was there.
   whenDrawn(screen, () => {
-    void import('./deferred').then(({ buildDevPanel }) => {
+    void import('./deferred').then(({ buildDevPanel, buildNetworkPanel }) => {
       buildDevPanel(panel);
+      buildNetworkPanel(panel);
       buildOnePassPanel(panel);
     });
   });

@@ -12,6 +12,7 @@ import { el } from './dom';
 import { buildExitScreen } from './exitScreen';
 import { logPanelEvents } from './log';
 import { keepModalsInPhone } from './modalLayer';
+import { installHostNetwork } from './network';
 import { installShell } from './shell';
 import { installSimulators } from '../simulators';
 import { installOnePassSimulator } from '../simulators/onepass';
@@ -40,6 +41,7 @@ export function setUpStage(): Stage {
   const gallery = Boolean(new URLSearchParams(window.location.search).get('gallery'));
   if (gallery) return { screen, panel, gallery };
 
+  installHostNetwork();
   installShell({ showTabBar, selectTab });
   installSimulators(phone);
   buildInteractPage(screen.parentElement as HTMLElement);

@@ -157,4 +157,29 @@ describe('early answers', () => {
     expect(Date.now() - started).toBeLessThan(EARLY_GROUP_WAIT_MS);
     expect(server.seen.map((request) => request.path)).toEqual(['/market/api/a']);
   });
+
+  it.each([
+    ['every answer came and was a success', { body: { code: 1, result: 'x' } }, true],
+    ['an answer refused', { body: { code: 0, msg: 'no' } }, false],
+    ['an answer was an error status', { status: 500, body: {} }, false],
+  ])('tell when handed out whether %s', async (_case, reply, good) => {
+    server.handle((request) => (request.path.endsWith('/b') ? reply : { body: { code: 1, result: 'a' } }));
+    const outcome = askEarly(() => {
+      requestMarketing({ url: '/api/a' });
+      requestMarketing({ url: '/api/b' });
+    });
+    await expect(outcome).resolves.toBe(good);
+  });
+
+  it('count an answer still on its way at handout as not in', async () => {
+    const replySlow = await askedFastAndSlow();
+    // askedFastAndSlow has asked already; a second ask of the same pair tells its own outcome
+    const outcome = askEarly(() => {
+      requestMarketing({ url: '/api/fast' });
+      requestMarketing({ url: '/api/slow' });
+    });
+    await waitUntil(() => server.seen.length === 4);
+    await expect(outcome).resolves.toBe(false);
+    replySlow();
+  });
 });

@@ -7,6 +7,7 @@ import { px2DP } from '../../ui';
 import { Theme } from '../../ui/Theme';
 import { Cms, Wallet, type HomeLink } from './blocks';
 import { decorative } from './blocks/records';
+import { KeptMark } from './KeptMark';
 import { Search } from './Search';
 
 export interface HomeHeaderProps {
@@ -51,6 +52,7 @@ export const HomeHeader = observer(function HomeHeader({
         secKillList={homeStore.secKillList}
         onLink={handleLink}
       />
+      <KeptMark top={searchHeight} />
     </View>
   );
 });

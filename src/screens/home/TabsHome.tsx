@@ -27,6 +27,7 @@ import { backKey, homeRun } from './homeRun';
 import { CountdownBar, ModalCenter } from './overlays';
 import { Search } from './Search';
 import { useHomeRules } from './useHomeRules';
+import { useReloadWhenOnline } from '../shared';
 
 export const HOME_PAGE_NAME = '首页';
 /** Offsets at which the search bar is pinned and the back-to-top button shows. */
@@ -71,6 +72,7 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
   }, [homeStore]);
 
   useHomeRules(navigation);
+  useReloadWhenOnline(homeStore.loadFailed || homeStore.keptAt !== null, () => homeStore.initData(1));
 
   const handleLink = useCallback<HomeLink>(
     (target, params = {}, options = {}) => {
@@ -120,6 +122,7 @@ const Home = observer(function Home({ navigation }: TabsHomeProps) {
         ref={list}
         pager={homeStore.Pager}
         queryList={homeStore.initData}
+        failed={homeStore.loadFailed}
         renderItem={renderItem}
         column={2}
         windowSize={LIST_WINDOW}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2DP } from '../../ui';
 import type { SearchPanel } from './hotWords';
@@ -9,10 +9,12 @@ export interface HotWordPanelProps {
   panel: SearchPanel;
   /** Called with the tapped hot word. */
   onSearch: (term: string) => void;
+  /** Drawn in the panel under the words (the way to load them again when they did not come). */
+  children?: ReactNode;
 }
 
 /** The hot words, one row each, on the template's background picture. */
-export function HotWordPanel({ panel, onSearch }: HotWordPanelProps) {
+export function HotWordPanel({ panel, onSearch, children }: HotWordPanelProps) {
   const { headline, list } = panel;
   return (
     <View style={[styles.panel, { width: px2DP(headline.bgWidth), height: px2DP(headline.bgHeight) }]} testID="Search.hotWords">
@@ -39,6 +41,7 @@ export function HotWordPanel({ panel, onSearch }: HotWordPanelProps) {
           </Text>
         </Pressable>
       ))}
+      {children}
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { LINKS } from '../../config';
 import { goTo, navigator, type NavigationHandle } from '../../navigation';
 import { onBackKey } from '../../navigation/backKey';
 import { querySearchPage } from '../../net';
-import { FLinearGradientButton, FSafeArea, IconBack, IconGuanbi, px2DP, showToast, useOnePress } from '../../ui';
+import { FLinearGradientButton, FRetry, FSafeArea, IconBack, IconGuanbi, px2DP, showToast, useOnePress } from '../../ui';
+import { useReloadWhenOnline } from '../shared';
 import { HistoryChips } from './HistoryChips';
 import { HotWordPanel } from './HotWordPanel';
 import { latestOnly } from '../../utils';
@@ -30,21 +31,30 @@ export function SearchBox({ navigation }: SearchBoxProps) {
   const [term, setTerm] = useState('');
   const [history, setHistory] = useState<string[]>([]);
   const [panel, setPanel] = useState<SearchPanel>(EMPTY_PANEL);
+  const [panelFailed, setPanelFailed] = useState(false);
+  const [panelReads] = useState(latestOnly);
   // A history read that started before a search or a clearing must not undo it on screen.
   const [historyReads] = useState(latestOnly);
   const field = useRef<TextInput>(null);
 
-  useEffect(() => {
-    let live = true;
+  const loadPanel = useCallback(() => {
+    const latest = panelReads.take();
     querySearchPage().then(
-      (templates) => live && setPanel(readSearchPanel(templates)),
-      // The panel keeps its default size; the history works without it.
-      () => undefined,
+      (templates) => {
+        if (!latest()) return;
+        setPanel(readSearchPanel(templates));
+        setPanelFailed(false);
+      },
+      // The panel keeps its default size and offers to load again; the history works without it.
+      () => latest() && setPanelFailed(true),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [panelReads]);
+
+  useEffect(() => {
+    loadPanel();
+    return () => panelReads.drop();
+  }, [loadPanel, panelReads]);
+  useReloadWhenOnline(panelFailed, loadPanel);
 
   useFocusEffect(
     useCallback(() => {
@@ -135,7 +145,9 @@ export function SearchBox({ navigation }: SearchBoxProps) {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <HistoryChips history={history} onSearch={search} onClear={clear} />
-        <HotWordPanel panel={panel} onSearch={search} />
+        <HotWordPanel panel={panel} onSearch={search}>
+          {panelFailed ? <FRetry onRetry={loadPanel} hint="热门搜索加载失败" /> : null}
+        </HotWordPanel>
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { GoodsQuery } from '../../net/api/goods';
 import { toastCenter } from '../../ui/toast';
 import { HomeStore, type HomeApi } from '../HomeStore';
+import type { KeptHome } from '../keptHome';
 
 /** A call the test answers when it wants to. */
 interface Held {
@@ -78,8 +79,9 @@ const CATEGORIES = [
 function setup(channel: Record<string, unknown> = {}) {
   const fake = fakeApi();
   const global = { ChannelData: channel, handleChannelData: jest.fn() };
-  const store = new HomeStore(global as never, fake.api as unknown as HomeApi);
-  return { store, fake, global };
+  const keep = jest.fn<void, [KeptHome]>();
+  const store = new HomeStore(global as never, fake.api as unknown as HomeApi, keep);
+  return { store, fake, global, keep };
 }
 
 const ids = (store: HomeStore) => store.Pager.list.map((g) => g.productId);
@@ -409,6 +411,122 @@ describe('categories and initData', () => {
     await store.queryHomePageInfo();
     expect(store.pageInfo).toBe(templates);
     expect(global.handleChannelData).toHaveBeenCalledWith(module);
+  });
+});
+
+describe('the kept home', () => {
+  const KEPT: KeptHome = {
+    at: Date.UTC(2027, 0, 2, 6, 30),
+    pageInfo: { quick: { items: ['kept'] } },
+    secKillList: [{ id: 5, image: 'k.png', secKillPrice: '9.90' }],
+    cagetoryList: CATEGORIES,
+    goods: goods(7, 8, 9) as never,
+    total: 30,
+  };
+  const FRESH_PAGE = { quick: { items: ['fresh'] } };
+
+  /** A store whose first answers are all held, with the kept record read. */
+  async function keptSetup(channel: Record<string, unknown> = {}) {
+    const made = setup(channel);
+    const next = {
+      pageInfo: made.fake.hold('queryHomePageInfo'),
+      secKill: made.fake.hold('queryMsGoodsList'),
+      categories: made.fake.hold('getCagetoryList'),
+      goods: made.fake.hold('queryGoods'),
+    };
+    await made.store.loadKept(async () => KEPT);
+    return { ...made, next };
+  }
+
+  it('is drawn when asked, with the time it is from, and the channel product first as on a fresh page', async () => {
+    const { store } = await keptSetup({ productId: 8, title: 'channel' });
+    store.showKept();
+    expect(store.keptAt).toBe(KEPT.at);
+    expect([store.pageInfo, store.secKillList, store.cagetoryList]).toEqual([KEPT.pageInfo, KEPT.secKillList, CATEGORIES]);
+    expect(ids(store)).toEqual([8, 7, 9]);
+    expect(store.Pager).toMatchObject({ current: 1, total: 30 });
+    expect(store.cagetoryCURkey).toBe(1);
+  });
+
+  it('gives way part by part to fresh answers, never blank between, and is kept anew once all four are in', async () => {
+    const { store, next, keep } = await keptSetup();
+    store.showKept();
+    const loading = store.initData(1);
+    await next.pageInfo().answer(FRESH_PAGE);
+    expect(store.pageInfo).toBe(FRESH_PAGE);
+    expect(ids(store)).toEqual([7, 8, 9]);
+    expect(store.keptAt).toBe(KEPT.at);
+    await next.secKill().answer({ result: { secKillList: [{ secKillGoodsList: [{ id: 6, secKillPrice: '1' }] }] } });
+    await next.categories().answer({ result: CATEGORIES });
+    expect(keep).not.toHaveBeenCalled();
+    await next.goods().answer({ result: goods(1, 2), total: 2 });
+    await loading;
+    expect(ids(store)).toEqual([1, 2]);
+    expect(store.keptAt).toBeNull();
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.calls[0][0]).toMatchObject({
+      pageInfo: FRESH_PAGE,
+      secKillList: [{ id: 6, secKillPrice: '1' }],
+      cagetoryList: CATEGORIES,
+      goods: goods(1, 2),
+      total: 2,
+    });
+  });
+
+  it('stays drawn, still marked, when the fresh answers fail', async () => {
+    const { store, next, keep } = await keptSetup();
+    store.showKept();
+    const loading = store.initData(1);
+    await next.pageInfo().fail(new Error('网络异常'));
+    await next.secKill().fail(new Error('网络异常'));
+    await next.categories().fail(new Error('网络异常'));
+    await expect(loading).rejects.toThrow('网络异常');
+    expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [7, 8, 9], KEPT.pageInfo]);
+    expect(keep).not.toHaveBeenCalled();
+  });
+
+  it('fills, when the first load fails, only what no fresh answer has brought', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryHomePageInfo', FRESH_PAGE);
+    fake.reply('getCagetoryList', new Error('网络异常'));
+    await store.loadKept(async () => KEPT);
+    await expect(store.initData(1)).rejects.toThrow();
+    expect(store.keptAt).toBe(KEPT.at);
+    expect([store.pageInfo, store.cagetoryList, ids(store)]).toEqual([FRESH_PAGE, CATEGORIES, [7, 8, 9]]);
+  });
+
+  it('is not drawn over a fresh page', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1), total: 1 });
+    await store.initData(1);
+    await store.loadKept(async () => KEPT);
+    store.showKept();
+    expect([store.keptAt, ids(store), store.secKillList]).toEqual([null, [1], []]);
+  });
+
+  it('asked for before it was read is drawn once read; with nothing kept the home is as without it', async () => {
+    const { store } = setup();
+    let read: (kept: KeptHome | null) => void = () => undefined;
+    const loading = store.loadKept(() => new Promise((resolve) => (read = resolve)));
+    store.showKept();
+    read(KEPT);
+    await loading;
+    expect(store.keptAt).toBe(KEPT.at);
+
+    const empty = setup();
+    await empty.store.loadKept(async () => null);
+    empty.store.showKept();
+    expect([empty.store.keptAt, empty.store.Pager.list, empty.store.pageInfo]).toEqual([null, [], {}]);
+  });
+
+  it('is not replaced by, nor keeps, a page of another category chosen meanwhile', async () => {
+    const { store, next, keep } = await keptSetup();
+    store.showKept();
+    store.changeCagetoryKey(2);
+    await next.goods().answer({ result: goods(4), total: 1 });
+    expect(ids(store)).toEqual([4]);
+    expect(keep).not.toHaveBeenCalled();
   });
 });
 

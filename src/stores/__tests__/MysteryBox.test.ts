@@ -189,6 +189,17 @@ describe('reloading the hall', () => {
     expect(store.homeRefresh).toBe(refreshed);
   });
 
+  it('says the list did not come only for the newest reload: an older answer, good or failed, changes nothing', async () => {
+    store.initialize();
+    await fake.calls.queryBoxList[0].fail({ success: false, message: '网络异常' });
+    expect(store.hallFailed).toBe(true);
+    store.initialize();
+    store.initialize();
+    await fake.calls.queryBoxList[2].answer(ok([{ id: 4, title: 'a' }]));
+    await fake.calls.queryBoxList[1].fail({ success: false, message: '网络异常' });
+    expect([store.hallFailed, store.homeBoxLIst.map((box) => box.id)]).toEqual([false, [4]]);
+  });
+
   it('without a session it asks for the boxes only', async () => {
     store.initialize(true, false);
     expect(fake.calls.queryBoxList).toHaveLength(1);

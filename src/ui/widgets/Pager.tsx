@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { px2DP } from '../px2DP';
 import { FEmpty } from './FEmpty';
+import { FRetry } from './FRetry';
 import { FSafeArea } from './FSafeArea';
 import { useThrottled } from './useThrottled';
 
@@ -54,6 +55,8 @@ export interface PagerProps<T> {
   footer?: ReactElement | null;
   /** Drawn instead of the empty picture when there is no item. */
   empty?: ReactElement | null;
+  /** The last load failed: an empty list offers to load again instead of saying it is empty. */
+  failed?: boolean;
   /** Colour of the empty and end texts. */
   emptyTextColor?: string;
   /** Drawn between rows. */
@@ -106,6 +109,7 @@ export function Pager<T>({
   header,
   footer,
   empty,
+  failed = false,
   emptyTextColor,
   renderSeparator,
   isPaging = true,
@@ -224,7 +228,8 @@ export function Pager<T>({
       </View>
     );
   }
-  const emptyView = refreshing ? null : (empty ?? <FEmpty fontColor={emptyTextColor} />);
+  let emptyView: ReactElement | null = null;
+  if (!refreshing) emptyView = failed ? <FRetry onRetry={onRefresh} hintColor={emptyTextColor} /> : (empty ?? <FEmpty fontColor={emptyTextColor} />);
 
   return (
     <FlatList

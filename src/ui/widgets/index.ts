@@ -4,6 +4,8 @@ export { FLinearGradientButton } from './FLinearGradientButton';
 export type { FLinearGradientButtonProps } from './FLinearGradientButton';
 export { FSafeArea } from './FSafeArea';
 export { FEmpty } from './FEmpty';
+export { FRetry, RETRY_TEXT } from './FRetry';
+export type { FRetryProps } from './FRetry';
 export type { FEmptyProps } from './FEmpty';
 export { FImageButton } from './FImageButton';
 export type { FImageButtonProps } from './FImageButton';

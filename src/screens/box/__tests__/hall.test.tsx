@@ -6,7 +6,8 @@ import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
 import { BoxHallScreen } from '../hall/BoxHallScreen';
 import { advance, handedToCarousel, renderBox, settle } from './harness';
-import { market } from './fakeMarket';
+import { Failure, market } from './fakeMarket';
+import { RETRY_TRIGGERS } from '../../../../test/retry';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('../../../navigation', () => ({
@@ -52,6 +53,19 @@ const fromPage = (message: unknown) =>
   );
 
 describe('the box hall', () => {
+  it.each(RETRY_TRIGGERS)('a box list that did not come offers "重新加载"; after %s the carousel shows', async (_case, retry) => {
+    market.on(LIST, new Failure({ success: false, message: '网络异常' }));
+    market.on(WAREHOUSE, []);
+    renderBox(<BoxHallScreen navigation={undefined as never} />, { login: true });
+    await settle();
+    expect(screen.queryByTestId('HomeSwiper.page')).toBeNull();
+    market.on(LIST, boxes);
+    retry();
+    await settle();
+    expect(carousel()).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it('loads with the reminder on its first showing and hands the whole list to the carousel page', async () => {
     const { store } = await showHall(true, unopened(3));
     // The first reload asks with the reminder, the focus refresh without: both ask for the same list.

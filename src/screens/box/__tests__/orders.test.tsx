@@ -6,6 +6,7 @@ import { listA11yOffenders } from '../../../../test/a11y';
 import { BoxOrderScreen } from '../orders/BoxOrderScreen';
 import { pressBack, renderBox, settle } from './harness';
 import { Failure, market } from './fakeMarket';
+import { RETRY_TRIGGERS } from '../../../../test/retry';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -75,6 +76,29 @@ async function showOrders(params?: Record<string, unknown>) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the orders screen', () => {
+  it.each([
+    ['the warehouse (goods tab)', undefined],
+    ['the orders (box tab)', { indexTab: 'BOX' }],
+  ])('%s whose list did not come offers "重新加载" instead of the empty picture', async (_case, params) => {
+    market.on(LIST, new Failure({ success: false, message: '网络异常' }));
+    renderBox(<BoxOrderScreen navigation={undefined as never} route={{ params }} />);
+    await settle();
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    expect(screen.queryByText('去开盒')).toBeNull();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it.each(RETRY_TRIGGERS)('a failed list loads again after %s', async (_case, retry) => {
+    market.on(LIST, new Failure({ success: false, message: '网络异常' }));
+    renderBox(<BoxOrderScreen navigation={undefined as never} route={{ params: undefined }} />);
+    await settle();
+    answerFromWarehouse();
+    retry();
+    await settle();
+    expect(screen.getByText('物品1')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it.each([
     [
       'without parameters: the goods tab at 待提货',

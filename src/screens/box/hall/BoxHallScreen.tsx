@@ -13,7 +13,8 @@ import { goTo, type NavigationHandle } from '../../../navigation';
 import { useStore } from '../../../stores';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { RefreshContainer } from '../../../ui/widgets';
+import { FRetry, RefreshContainer } from '../../../ui/widgets';
+import { useReloadWhenOnline } from '../../shared';
 import { HomeHeader } from '../HomeHeader';
 import { MINORS_LINE } from '../texts';
 import { ModalCenter as BoxModals } from '../modals/ModalCenter';
@@ -24,6 +25,8 @@ import { HomeSwiper } from './HomeSwiper';
 
 /** Room left at the bottom for the shell's tab bar. */
 const TAB_BAR_ROOM = 130;
+/** Light on the hall's dark violet. */
+const RETRY_HINT_COLOR = 'rgba(255,255,255,0.85)';
 
 export interface BoxHallScreenProps {
   navigation: NavigationHandle;
@@ -51,6 +54,9 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
     }, [box, authStore]),
   );
 
+  const reload = useCallback(() => box.initialize(false, authStore.isLogin), [box, authStore]);
+  useReloadWhenOnline(box.hallFailed, reload);
+
   const onCarousel = useCallback(
     (data: unknown, act: unknown) => {
       const id = boxIdOf(data);
@@ -74,7 +80,7 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
   return (
     <View style={styles.screen}>
       <RefreshContainer
-        query={() => box.initialize(false, authStore.isLogin)}
+        query={reload}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="BoxHall.scroll"
@@ -83,7 +89,11 @@ const BoxHall = observer(function BoxHall({ navigation }: BoxHallScreenProps) {
           <Image source={Theme.box.top_bg} style={styles.upper} {...decorative} />
           <Image source={Theme.box.base_bg} style={styles.lower} {...decorative} />
           <HomeHeader num={box.orderNoLength} />
-          <HomeSwiper list={toJS(box.homeBoxLIst)} refresh={box.homeRefresh} onClick={onCarousel} />
+          {box.hallFailed && box.homeBoxLIst.length === 0 ? (
+            <FRetry onRetry={reload} hintColor={RETRY_HINT_COLOR} />
+          ) : (
+            <HomeSwiper list={toJS(box.homeBoxLIst)} refresh={box.homeRefresh} onClick={onCarousel} />
+          )}
         </ImageBackground>
       </RefreshContainer>
       {/* Over the page at the bottom of the screen: on a short phone the page is taller than the

@@ -10,7 +10,8 @@ import { goTo, navigator, type NavigationHandle } from '../../../navigation';
 import { goodsSure, orderListRequest, type WarehouseItem } from '../../../net/api/box';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FEmpty, FSafeArea, RefreshContainer } from '../../../ui/widgets';
+import { FEmpty, FRetry, FSafeArea, RefreshContainer } from '../../../ui/widgets';
+import { useReloadWhenOnline } from '../../shared';
 import { latestOnly } from '../../../utils';
 import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -42,6 +43,8 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
   const [tab, setTab] = useState<WarehouseType>(() => readTab(params.indexTab));
   const [status, setStatus] = useState<OrderStatusKey>(() => readStatus(params.status));
   const [list, setList] = useState<WarehouseItem[]>([]);
+  /** The list shown is not the chosen one's: its load failed. */
+  const [failed, setFailed] = useState(false);
   const current = useRef({ tab, status });
   current.current = { tab, status };
   // Only the newest request's answer is shown: a late answer for another tab never replaces it.
@@ -60,9 +63,13 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
       const latest = lists.take();
       orderListRequest(listQuery(t, s)).then(
         (answer) => {
-          if (latest()) setList(answer?.result ?? []);
+          if (!latest()) return;
+          setList(answer?.result ?? []);
+          setFailed(false);
         },
-        () => undefined,
+        () => {
+          if (latest() && live.current) setFailed(true);
+        },
       );
     },
     [lists],
@@ -83,16 +90,21 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
     }, [load]),
   );
 
+  const reload = useCallback(() => load(current.current.tab, current.current.status), [load]);
+  useReloadWhenOnline(failed, reload);
+
   const keepBarHidden = params.router === true || params.router === 'true';
   const back = () => navigator.goBack(navigation, false, keepBarHidden);
   useBackKey(focused, back);
 
   const chooseTab = (key: WarehouseType) => {
     setList([]);
+    setFailed(false);
     setTab(key);
   };
   const chooseStatus = (key: OrderStatusKey) => {
     setList([]);
+    setFailed(false);
     setStatus(key);
     load(tab, key);
   };
@@ -156,13 +168,15 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
       ) : null}
       <RefreshContainer
         query={() => {
-          load(current.current.tab, current.current.status);
+          reload();
           return Promise.resolve(1);
         }}
         style={styles.scroll}
         testID="BoxOrder.scroll"
       >
-        {list.length === 0 ? (
+        {list.length === 0 && failed ? (
+          <FRetry onRetry={reload} />
+        ) : list.length === 0 ? (
           <View style={styles.empty}>
             <FEmpty judge={false} />
             {tab === WarehouseTypeEnum.BOX ? (

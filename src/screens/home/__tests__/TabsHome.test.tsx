@@ -11,6 +11,9 @@ import { onBackKey } from '../../../navigation/backKey';
 import { Analyzer } from '../../../services/Analyzer';
 import { homeRun, backKey } from '../homeRun';
 import { NewUserOffer } from '../../modals/NewUserOffer';
+import { netState } from '../../../net';
+import { setNetwork } from '../../../../test/fakes/netinfo';
+import { keptMarkText } from '../KeptMark';
 import { TabsHome } from '../TabsHome';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { advance, goodsRecord, makeStores, pushes, renderWith, settle, type HomeSetup } from './harness';
@@ -70,6 +73,70 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+});
+
+describe('a bad network', () => {
+  const offline = { success: false, message: '网络异常' };
+
+  const card = (title: string) => screen.queryByRole('button', { name: new RegExp(` ${title}¥`) });
+
+  it('a first page that failed offers "重新加载", and a tap asks again and shows the goods', async () => {
+    const stores = await makeStores({ categories: CATEGORIES, goods: () => [goodsRecord(4)], total: 1 });
+    (stores.api.getCagetoryList as jest.Mock).mockRejectedValueOnce(offline);
+    renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+    await settle();
+    await advance(600);
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await advance(600);
+    expect(card('好物4')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(stores.api.getCagetoryList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['shown', false, 2],
+    ['covered by another screen', true, 1],
+  ])('back online, the home %s reloads what failed', async (_case, covered, calls) => {
+    netState.start();
+    const stores = await makeStores({ categories: CATEGORIES, goods: () => [goodsRecord(4)], total: 1 });
+    (stores.api.getCagetoryList as jest.Mock).mockRejectedValueOnce(offline);
+    renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+    await settle();
+    await advance(600);
+    act(() => setNetwork(false));
+    stores.nav.state.focused = !covered;
+    act(() => setNetwork(true));
+    await settle();
+    expect(stores.api.getCagetoryList).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a kept home is drawn with its time and gives way to the fresh page without a blank', async () => {
+    const stores = await makeStores({ categories: CATEGORIES, goods: () => [goodsRecord(4)], total: 1 });
+    const at = new Date(2027, 0, 2, 14, 5).getTime();
+    await stores.homeStore.loadKept(async () => ({
+      at,
+      pageInfo: {},
+      secKillList: [],
+      cagetoryList: CATEGORIES,
+      goods: [goodsRecord(9)] as never,
+      total: 1,
+    }));
+    act(() => stores.homeStore.showKept());
+    let answer: (value: unknown) => void = () => undefined;
+    (stores.api.queryGoods as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWith(stores, <TabsHome navigation={stores.nav.navigation as never} />);
+    await settle();
+    expect(screen.getByText(keptMarkText(at))).toBeTruthy();
+    expect(keptMarkText(at)).toBe('当前为 01-02 14:05 的内容');
+    expect(card('好物9')).toBeTruthy();
+    await act(async () => answer({ result: [goodsRecord(4)], total: 1 }));
+    await settle();
+    expect(card('好物4')).toBeTruthy();
+    expect(card('好物9')).toBeNull();
+    expect(screen.queryByText(keptMarkText(at))).toBeNull();
+  });
 });
 
 describe('goods list', () => {

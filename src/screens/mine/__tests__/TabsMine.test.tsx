@@ -5,7 +5,8 @@ import { LINKS } from '../../../config';
 import { goTo, goToIMContract } from '../../../navigation';
 import { Analyzer } from '../../../services/Analyzer';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
-import { market } from '../../box/__tests__/fakeMarket';
+import { Failure, market } from '../../box/__tests__/fakeMarket';
+import { RETRY_TRIGGERS } from '../../../../test/retry';
 import { amountText, subsidyText } from '../tab/figures';
 import { TabsMine } from '../tab/TabsMine';
 import { CENTER, renderMine, settle, SIGN_TABLE, toasts, type Setup } from './harness';
@@ -49,6 +50,24 @@ async function showTab(setup: Setup = {}) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole(/button|link/, { name }));
+
+describe('a user record that did not come', () => {
+  it.each(RETRY_TRIGGERS)('offers "重新加载" under the card, and after %s the record is asked again', async (_case, retry) => {
+    const shown = await showTab({ user: MEMBER, center: new Failure({ success: false, message: '网络异常' }) });
+    expect(screen.getByText('账户信息加载失败')).toBeTruthy();
+    market.on(CENTER, { ...MEMBER, nickName: '新的名字' });
+    retry();
+    await settle();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.getByText('新的名字')).toBeTruthy();
+    expect(shown.authStore.centerFailed).toBe(false);
+  });
+
+  it('is not offered to a logged-out user', async () => {
+    await showTab();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+});
 
 describe('figures', () => {
   it.each([

@@ -8,7 +8,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { NavigationHandle } from '../../../navigation';
 import { useStore } from '../../../stores';
-import { FSafeArea, px2DP, RefreshContainer } from '../../../ui';
+import { FRetry, FSafeArea, px2DP, RefreshContainer } from '../../../ui';
+import { useReloadWhenOnline } from '../../shared';
 import { Theme } from '../../../ui/Theme';
 import { Card } from './Card';
 import { Summary } from './Summary';
@@ -32,6 +33,8 @@ const MineTab = observer(function MineTab({ navigation }: TabsMineProps) {
   );
 
   const { user, isLogin, isVip } = authStore;
+  const failed = isLogin && authStore.centerFailed;
+  useReloadWhenOnline(failed, reload);
   const background = !isLogin ? Theme.mine.notBg : isVip ? Theme.mine.VipBg : Theme.mine.mineOrdinary;
   return (
     <View style={styles.screen} testID="TabsMine">
@@ -43,6 +46,7 @@ const MineTab = observer(function MineTab({ navigation }: TabsMineProps) {
         <Image source={background} style={styles.background} accessible={false} importantForAccessibility="no" />
         <FSafeArea />
         <Card user={user} isLogin={isLogin} isVip={isVip} navigation={navigation} />
+        {failed ? <FRetry onRetry={() => void reload()} hint="账户信息加载失败" /> : null}
         <UserWallet user={user} isLogin={isLogin} isVip={isVip} navigation={navigation} />
         <Summary user={user} showSign={isLogin && !globalStore.isAuditing()} navigation={navigation} />
       </RefreshContainer>

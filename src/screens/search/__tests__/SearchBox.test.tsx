@@ -11,6 +11,7 @@ import { toastCenter } from '../../../ui/toast';
 import { createScreenNavigation } from '../../../../test/fakes/screenNavigation';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { FOCUS_AFTER_MS, SearchBox } from '../SearchBox';
+import { RETRY_TRIGGERS } from '../../../../test/retry';
 
 // The preset runs as iOS, whose back handler never calls anyone; the key is Android's.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
@@ -196,6 +197,19 @@ describe('the hot words', () => {
     expect(screen.queryByLabelText('蓝牙耳机')).toBeNull();
     await submit('口红');
     expect(historyShown()).toEqual(['口红', '面膜']);
+  });
+});
+
+describe('hot words that did not come', () => {
+  it.each(RETRY_TRIGGERS)('offer "重新加载" in the panel, and after %s the words show', async (_case, retry) => {
+    query.mockRejectedValueOnce({ success: false, message: '网络异常' });
+    await show();
+    expect(screen.getByText('热门搜索加载失败')).toBeTruthy();
+    query.mockResolvedValue(TEMPLATE);
+    retry();
+    await settle();
+    expect(screen.getByLabelText('1 蓝牙耳机')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import { TabsVip } from '../TabsVip';
 import { Analyzer } from '../../../services/Analyzer';
 import { FVipTypes } from '../center/FVipTypes';
 import { advance, fakeApi, pressBack, renderVip, settle, type Setup } from './harness';
+import { RETRY_TRIGGERS } from '../../../../test/retry';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -150,6 +151,31 @@ describe('the pinned group tab bar', () => {
     scrollTo(100);
     await advance(250);
     expect(screen.UNSAFE_getAllByType(FVipTypes)).toHaveLength(1);
+  });
+});
+
+describe('a VIP center whose load failed', () => {
+  it.each([
+    ['the rights', 'queryVipPage'],
+    ['the prize pool', 'queryVipGoos'],
+  ] as const)('offers "重新加载" when %s did not come', async (_case, call) => {
+    const api = fakeApi();
+    api[call].mockRejectedValueOnce({ success: false, message: '网络异常' });
+    await showCenter({ api });
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it.each(RETRY_TRIGGERS)('loads again after %s and shows the rights', async (_case, retry) => {
+    const api = fakeApi();
+    const rights = api.queryVipPage.getMockImplementation()!;
+    api.queryVipPage.mockRejectedValue({ success: false, message: '网络异常' });
+    await showCenter({ api });
+    api.queryVipPage.mockImplementation(rights);
+    retry();
+    await settle();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(api.queryVipPage.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
   });
 });
 

@@ -21,7 +21,8 @@ import { goTo, type NavigationHandle } from '../../../navigation';
 import { figureOf, textOf } from '../../../net/api/read';
 import { Analyzer } from '../../../services/Analyzer';
 import { useStore } from '../../../stores';
-import { decorative, FSafeArea, px2DP, RefreshContainer, Theme } from '../../../ui';
+import { decorative, FRetry, FSafeArea, px2DP, RefreshContainer, Theme } from '../../../ui';
+import { useReloadWhenOnline } from '../../shared';
 import { useVipStore } from '../useVipStore';
 import { vipBack } from './back';
 import { BroadcastTicker } from './BroadcastTicker';
@@ -68,6 +69,7 @@ export const VipPage = observer(function VipPage() {
   );
 
   useEffect(() => () => clearTimeout(debounce.current), []);
+  useReloadWhenOnline(vip.loadFailed, vip.initialize);
 
   const move = (link: LinkMove | null) => {
     if (link) void goTo(navigation, link.target, link.params, link.options);
@@ -153,6 +155,7 @@ export const VipPage = observer(function VipPage() {
         <View onLayout={onBarLayout}>
           <FVipTypes types={groups} activeIdx={activeIdx} onPress={onTab} />
         </View>
+        {vip.loadFailed ? <FRetry onRetry={vip.initialize} hintColor="#F6E7CF" /> : null}
         {groups.map((group, i) => (
           <RightsItem key={`${group.title}-${i}`} data={group} onPress={(path) => handleLink(path)} onLayout={onGroupLayout(group.title)} />
         ))}

@@ -1,0 +1,1 @@
+export { useReloadWhenOnline } from './useReloadWhenOnline';
