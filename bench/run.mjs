@@ -6,7 +6,8 @@
  *     first content, raw and at gzip -9
  *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
  *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
- *   Android: the Hermes bytecode of dist/android (built when missing)
+ *   device bundles: ours and a floor bundle of bench/floor for Android and iOS, both built here by
+ *     scripts/device/bundle.mjs (Metro, then Hermes bytecode), and the ratio of their sizes
  *
  * Then our app's own figures (bench/app.mjs), in a bench build of the same sources: renders per
  * countdown tick, 10,000 goods in the home list, the box opening's frame rate, and what is left
@@ -20,14 +21,14 @@
  * (default: the title of the first goods card, as the back end lists it, so the home tab has its
  * data); the floor's is its first list row, which it also loads from its server.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { deviceBundle, metroPackages } from '../scripts/device/bundle.mjs';
 import { buildWeb } from '../web/build.mjs';
 import { measureApp } from './app.mjs';
 import { buildFloor } from './build.mjs';
@@ -135,14 +136,26 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const ratio = (ours, floor) => `${(ours / floor).toFixed(2)}×`;
 
-function androidBytecode() {
-  const file = join(root, 'dist', 'android', 'index.android.bundle');
-  if (!existsSync(file)) {
-    console.log('building the Android bundle for its bytecode size…');
-    const built = spawnSync(process.execPath, [join(root, 'scripts', 'device', 'bundle.mjs'), 'android'], { stdio: 'inherit' });
-    if (built.status !== 0 || !existsSync(file)) return null;
+/**
+ * Our device bundles and the floor's, each platform built by the same steps in one run, so a change
+ * of Metro, Hermes or their settings moves both. The floor may take in its own folder, nothing else.
+ */
+async function deviceBundles(scratch) {
+  const packages = metroPackages();
+  const apps = {
+    floor: { entry: 'bench/floor/index.js', allowed: ['bench/floor'] },
+    ours: { entry: 'index.js', allowed: [] },
+  };
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const built = await Promise.all(
+      Object.entries(apps).map(([name, app]) =>
+        deviceBundle(platform, { ...app, packages, out: join(scratch, 'device', name, platform), work: join(scratch, 'device', `${name}-work`, platform) }),
+      ),
+    );
+    sizes[platform] = { floor: built[0].bundle, ours: built[1].bundle };
   }
-  return statSync(file).size;
+  return sizes;
 }
 
 async function main() {
@@ -190,7 +203,8 @@ async function main() {
       app = await measureApp(browser, `http://localhost:${appPort}`, { cpu: CPU, ticks: TICKS, goods: GOODS, frames: SCROLL_FRAMES, cycleCount: CYCLES, log });
     }
 
-    const bytecode = androidBytecode();
+    console.log('building the device bundles, ours and the floor\'s…');
+    const bytecode = await deviceBundles(scratch);
     const floor = { start: median(times.floor), ...downloads.floor };
     const ours = { start: median(times.ours), ...downloads.ours };
     const spread = (values) => `${seconds(Math.min(...values))}–${seconds(Math.max(...values))}`;
@@ -202,7 +216,9 @@ async function main() {
     ];
     const width = Math.max(...rows.map((row) => row[0].length));
     console.log(`\n${'figure'.padEnd(width)}  ${'floor'.padStart(9)}  ${'ours'.padStart(9)}  ratio`);
-    console.log(`${'Android Hermes bytecode'.padEnd(width)}  ${'—'.padStart(9)}  ${(bytecode === null ? 'not built' : kb(bytecode)).padStart(9)}`);
+    for (const [platform, size] of Object.entries(bytecode)) {
+      console.log(`${`${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode (goal ≤ 2×)`.padEnd(width)}  ${kb(size.floor).padStart(9)}  ${kb(size.ours).padStart(9)}  ${ratio(size.ours, size.floor)}`);
+    }
     for (const [label, a, b, r] of rows) console.log(`${label.padEnd(width)}  ${a.padStart(9)}  ${b.padStart(9)}  ${r}`);
     console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)})`);
     console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
