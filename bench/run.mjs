@@ -6,6 +6,8 @@
  *     first content, raw and at gzip -9
  *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
  *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
+ *   second start: after each cold start, a new tab of the same context (warm cache) to its first
+ *     content, and what it asked of the network rather than the cache
  *   device bundles: ours and a floor bundle of bench/floor for Android and iOS, both built here by
  *     scripts/device/bundle.mjs (Metro, then Hermes bytecode), and the ratio of their sizes
  *
@@ -38,6 +40,7 @@ const root = resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU = Number(process.env.BENCH_CPU) || 4;
 const APP = process.env.BENCH_APP !== '0';
+const DEVICE = process.env.BENCH_DEVICE !== '0';
 const CYCLES = Number(process.env.BENCH_CYCLES) || 50;
 const TICKS = Number(process.env.BENCH_TICKS) || 5;
 const GOODS = Number(process.env.BENCH_GOODS) || 10_000;
@@ -103,21 +106,55 @@ function watchFirstContent({ scope, text }) {
   });
 }
 
-async function coldStart(browser, app, { measureDownload }) {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+/** Waits, in the page, for its first content and answers when it came (ms from navigation start). */
+async function firstContent(page) {
+  // The time is taken inside the page; asking for it rarely keeps the asking (a script run in the
+  // page, compiled at the first ask) out of the start it measures.
+  await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 1500 });
+  return page.evaluate(() => window.__firstContent);
+}
+
+async function throttledPage(context, app) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(watchFirstContent, app.marker);
+  return { page, cdp };
+}
+
+/**
+ * What a start asks of the network, from the browser's own log: every request that was not served
+ * from its cache (a revalidation that the server answers 304 counts as asked again).
+ */
+async function watchNetwork(cdp) {
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => requests.set(requestId, { url: request.url, type, cached: false }));
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+    const request = requests.get(requestId);
+    if (request) request.cached = true;
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const request = requests.get(requestId);
+    if (request && (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)) request.cached = true;
+    if (request) request.status = response.status;
+  });
+  return () => [...requests.values()].filter((request) => !request.cached && !request.url.startsWith('data:'));
+}
+
+/**
+ * A cold start in a fresh browser context (empty cache); with `warm`, then a second start in the
+ * same context once the first has settled: a new tab of the same profile, its cache kept.
+ */
+async function coldStart(browser, app, { measureDownload, warm = false }) {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const { page } = await throttledPage(context, app);
   const responses = [];
   page.on('response', (response) => {
     if (['document', 'script', 'stylesheet'].includes(response.request().resourceType())) responses.push(response);
   });
-  await page.addInitScript(watchFirstContent, app.marker);
   await page.goto(app.url);
-  // The time is taken inside the page; asking for it rarely keeps the asking (a script run in the
-  // page, compiled at the first ask) out of the start it measures.
-  await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 1500 });
-  const ms = await page.evaluate(() => window.__firstContent);
+  const ms = await firstContent(page);
   let download = null;
   if (measureDownload) {
     const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
@@ -127,8 +164,19 @@ async function coldStart(browser, app, { measureDownload }) {
       gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
     };
   }
+  let second = null;
+  if (warm) {
+    // What the first start fetches after its first content (chunks on demand, pictures) is in the
+    // cache too by the time a user comes back.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.close();
+    const next = await throttledPage(context, app);
+    const asked = await watchNetwork(next.cdp);
+    await next.page.goto(app.url);
+    second = { ms: await firstContent(next.page), asked: asked() };
+  }
   await context.close();
-  return { ms, download };
+  return { ms, download, second };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -179,6 +227,8 @@ async function main() {
       ours: { url: `http://localhost:${oursPort}/`, marker: { scope: '#screen', text: homeText } },
     };
     const times = { floor: [], ours: [] };
+    const warmTimes = { floor: [], ours: [] };
+    const asked = {};
     const downloads = {};
     // A warm-up of each, so the first measured run does not pay for starting the browser.
     for (const name of Object.keys(apps)) await coldStart(browser, apps[name], { measureDownload: false });
@@ -186,11 +236,14 @@ async function main() {
       // Alternating who goes first spreads any drift of the machine over both.
       const order = run % 2 === 0 ? ['floor', 'ours'] : ['ours', 'floor'];
       for (const name of order) {
-        const { ms, download } = await coldStart(browser, apps[name], { measureDownload: run === 0 });
+        const { ms, download, second } = await coldStart(browser, apps[name], { measureDownload: run === 0, warm: true });
         times[name].push(ms);
+        warmTimes[name].push(second.ms);
         if (download) downloads[name] = download;
+        if (run === 0) asked[name] = second.asked;
       }
-      process.stdout.write(`run ${run + 1}/${RUNS}: floor ${seconds(times.floor.at(-1))}, ours ${seconds(times.ours.at(-1))}\n`);
+      const last = (name) => `${seconds(times[name].at(-1))} (second ${seconds(warmTimes[name].at(-1))})`;
+      process.stdout.write(`run ${run + 1}/${RUNS}: floor ${last('floor')}, ours ${last('ours')}\n`);
     }
 
     let app = null;
@@ -203,8 +256,11 @@ async function main() {
       app = await measureApp(browser, `http://localhost:${appPort}`, { cpu: CPU, ticks: TICKS, goods: GOODS, frames: SCROLL_FRAMES, cycleCount: CYCLES, log });
     }
 
-    console.log('building the device bundles, ours and the floor\'s…');
-    const bytecode = await deviceBundles(scratch);
+    let bytecode = {};
+    if (DEVICE) {
+      console.log('building the device bundles, ours and the floor\'s…');
+      bytecode = await deviceBundles(scratch);
+    }
     const floor = { start: median(times.floor), ...downloads.floor };
     const ours = { start: median(times.ours), ...downloads.ours };
     const spread = (values) => `${seconds(Math.min(...values))}–${seconds(Math.max(...values))}`;
@@ -213,6 +269,8 @@ async function main() {
       ['first-screen download, raw', kb(floor.raw), kb(ours.raw), ratio(ours.raw, floor.raw)],
       ['first-screen download, gzip', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
       [`cold start to first content, median of ${RUNS} (${CPU}× CPU)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
+      [`second start, warm cache, median of ${RUNS}`, seconds(median(warmTimes.floor)), seconds(median(warmTimes.ours)), ratio(median(warmTimes.ours), median(warmTimes.floor))],
+      ['our second start against our cold start (goal ≤ 0.6×)', '', '', ratio(median(warmTimes.ours), ours.start)],
     ];
     const width = Math.max(...rows.map((row) => row[0].length));
     console.log(`\n${'figure'.padEnd(width)}  ${'floor'.padStart(9)}  ${'ours'.padStart(9)}  ratio`);
@@ -220,7 +278,11 @@ async function main() {
       console.log(`${`${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode (goal ≤ 2×)`.padEnd(width)}  ${kb(size.floor).padStart(9)}  ${kb(size.ours).padStart(9)}  ${ratio(size.ours, size.floor)}`);
     }
     for (const [label, a, b, r] of rows) console.log(`${label.padEnd(width)}  ${a.padStart(9)}  ${b.padStart(9)}  ${r}`);
-    console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)})`);
+    console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)}; second starts: floor ${spread(warmTimes.floor)}, ours ${spread(warmTimes.ours)})`);
+    for (const [name, requests] of Object.entries(asked)) {
+      const shown = requests.map((request) => `${request.type} ${new URL(request.url).pathname}${request.status === 304 ? ' (304)' : ''}`);
+      console.log(`(${name}'s second start asked the network for ${requests.length}: ${shown.join(', ')})`);
+    }
     console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
   } finally {
     await browser?.close();
