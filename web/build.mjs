@@ -75,6 +75,36 @@ const optionalGallery = {
 };
 
 /**
+ * The modules the app and the host load on demand. esbuild cuts what the first screen shares with
+ * them into a file for each way of sharing it (with the screens, with the overlays, with both, with
+ * the dev panel, …), and the page fetches every one of those before its first drawing. Each
+ * on-demand module therefore also imports the host's entry, which has run by the time it loads: all
+ * the first screen's code is then shared the same way and lands in one file.
+ */
+const HOST_ENTRY = join(here, 'host', 'main.tsx');
+const ON_DEMAND = new Set([join(src, 'app', 'deferredScreens.ts'), join(src, 'screens', 'modals', 'deferredOverlays.ts'), join(here, 'host', 'deferred.ts')]);
+/** Libraries loaded on demand, each given a module of ours that does the same. */
+const ON_DEMAND_LIBRARIES = /^react-native-render-html$/;
+const firstScreenInOneFile = {
+  name: 'first-screen-in-one-file',
+  setup(build) {
+    build.onResolve({ filter: ON_DEMAND_LIBRARIES }, (args) =>
+      args.kind === 'dynamic-import' ? { path: args.path, namespace: 'on-demand-library' } : undefined,
+    );
+    build.onLoad({ filter: /.*/, namespace: 'on-demand-library' }, (args) => ({
+      contents: `import ${JSON.stringify(HOST_ENTRY)};\nexport * from ${JSON.stringify(args.path)};\nexport { default } from ${JSON.stringify(args.path)};\n`,
+      loader: 'js',
+      resolveDir: root,
+    }));
+    build.onLoad({ filter: /[\\/]deferred[A-Za-z]*\.tsx?$/ }, (args) => {
+      if (!ON_DEMAND.has(args.path)) return undefined;
+      const code = readFileSync(args.path, 'utf8');
+      return { contents: `${code}\nimport ${JSON.stringify(HOST_ENTRY)};\n`, loader: args.path.endsWith('x') ? 'tsx' : 'ts', resolveDir: dirname(args.path) };
+    });
+  },
+};
+
+/**
  * A production file asks the browser to compile all its functions at once, on a background thread
  * while the file streams in, instead of each on the page's one thread when it is first called:
  * nearly all of the first-load code runs at start. The floor of the bench is built with it too.
@@ -87,7 +117,7 @@ export const EAGER_COMPILE_BANNER = { js: '//# allFunctionsCalledOnLoad' };
  */
 function buildOptions({ env, production, out, bench = false }) {
   return {
-    entryPoints: { app: join(here, 'host', 'main.tsx') },
+    entryPoints: { app: HOST_ENTRY },
     bundle: true,
     outdir: out,
     // ES modules let the bundler split what the first screen does not need into chunks of its own.
@@ -115,7 +145,7 @@ function buildOptions({ env, production, out, bench = false }) {
       'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
       'react-native-image-picker': join(here, 'stubs', 'imagePicker.js'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenInOneFile],
     define: {
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
       __DEV__: JSON.stringify(!production),
