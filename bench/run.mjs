@@ -3,7 +3,7 @@
  * one run, so the ratios hold on any machine. Figures, not a test: nothing here passes or fails.
  *
  *   first-screen download: every document, script and style sheet fetched until the home tab's
- *     first content, raw and at gzip -9
+ *     first content, raw and at gzip -9; then everything fetched by 3 s after it, pictures included
  *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
  *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
  *   second start: after each cold start, a new tab of the same context (warm cache) to its first
@@ -142,6 +142,15 @@ async function watchNetwork(cdp) {
   return () => [...requests.values()].filter((request) => !request.cached && !request.url.startsWith('data:'));
 }
 
+/** Bodies of responses, raw and at gzip -9 (pictures hardly shrink, but are counted the same way). */
+async function sizes(responses) {
+  const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
+  return {
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+}
+
 /**
  * A cold start in a fresh browser context (empty cache); with `warm`, then a second start in the
  * same context once the first has settled: a new tab of the same profile, its cache kept.
@@ -150,19 +159,19 @@ async function coldStart(browser, app, { measureDownload, warm = false }) {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const { page } = await throttledPage(context, app);
   const responses = [];
-  page.on('response', (response) => {
-    if (['document', 'script', 'stylesheet'].includes(response.request().resourceType())) responses.push(response);
-  });
+  page.on('response', (response) => responses.push(response));
   await page.goto(app.url);
   const ms = await firstContent(page);
   let download = null;
   if (measureDownload) {
-    const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
-    download = {
-      files: bodies.length,
-      raw: bodies.reduce((sum, body) => sum + body.length, 0),
-      gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
-    };
+    const code = responses.filter((response) => ['document', 'script', 'stylesheet'].includes(response.request().resourceType()));
+    download = { ...(await sizes(code)), files: code.length };
+    // Then everything that came in by three seconds after the first content, pictures included.
+    await page.waitForTimeout(Math.max(0, ms + 3000 - (await page.evaluate(() => performance.now()))));
+    const settled = [...responses];
+    const pictures = settled.filter((response) => response.request().resourceType() === 'image');
+    download.by3s = { ...(await sizes(settled)), files: settled.length };
+    download.pictures = { ...(await sizes(pictures)), files: pictures.length };
   }
   let second = null;
   if (warm) {
@@ -267,8 +276,10 @@ async function main() {
     if (app) printApp(app);
     const rows = [
       ['first-screen download, raw', kb(floor.raw), kb(ours.raw), ratio(ours.raw, floor.raw)],
-      ['first-screen download, gzip', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
-      [`cold start to first content, median of ${RUNS} (${CPU}× CPU)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
+      ['first-screen download, gzip (goal ≤ 1.25×)', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
+      ['everything by 3 s after the first content, gzip (goal ≤ 1.4×)', kb(floor.by3s.gzip), kb(ours.by3s.gzip), ratio(ours.by3s.gzip, floor.by3s.gzip)],
+      ['  of it pictures, raw', kb(floor.pictures.raw), kb(ours.pictures.raw), ''],
+      [`cold start to first content, median of ${RUNS} (${CPU}× CPU; goal ≤ 1.1×)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
       [`second start, warm cache, median of ${RUNS}`, seconds(median(warmTimes.floor)), seconds(median(warmTimes.ours)), ratio(median(warmTimes.ours), median(warmTimes.floor))],
       ['our second start against our cold start (goal ≤ 0.6×)', '', '', ratio(median(warmTimes.ours), ours.start)],
     ];
@@ -283,7 +294,8 @@ async function main() {
       const shown = requests.map((request) => `${request.type} ${new URL(request.url).pathname}${request.status === 304 ? ' (304)' : ''}`);
       console.log(`(${name}'s second start asked the network for ${requests.length}: ${shown.join(', ')})`);
     }
-    console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
+    console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} code files before it, the floor ${floor.files} (goal ≤ 4))`);
+    console.log(`(by 3 s after it: ours ${ours.by3s.files} responses, ${ours.pictures.files} of them pictures; the floor ${floor.by3s.files}, ${floor.pictures.files})`);
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');

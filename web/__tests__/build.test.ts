@@ -18,13 +18,18 @@ function buildOutputs(out: string): Record<string, Output> {
     const { metafile } = await buildWeb({ env: { QH_PORT: '9999' }, production: true, outDir: ${JSON.stringify(out)} });
     process.stdout.write(JSON.stringify(metafile.outputs));
   `;
-  const outputs = JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, encoding: 'utf8' })) as Record<string, Output>;
+  const outputs = JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, encoding: 'utf8' }),
+  ) as Record<string, Output>;
   const named: Record<string, Output> = {};
   for (const [file, output] of Object.entries(outputs)) {
     if (!file.endsWith('.js')) continue;
     named[resolve(ROOT, file).slice(out.length + 1)] = {
       ...output,
-      imports: output.imports.map((imported) => ({ ...imported, path: resolve(ROOT, imported.path).slice(out.length + 1) })),
+      imports: output.imports.map((imported) => ({
+        ...imported,
+        path: resolve(ROOT, imported.path).slice(out.length + 1),
+      })),
     };
   }
   return named;
@@ -47,21 +52,32 @@ describe('the host build', () => {
     const visit = (file: string) => {
       if (seen.has(file)) return;
       seen.add(file);
-      for (const imported of outputs[file]?.imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
+      for (const imported of outputs[file]?.imports ?? [])
+        if (imported.kind === 'import-statement') visit(imported.path);
     };
     visit(entry);
     return [...seen];
   };
 
-  it('loads the first screen in the entry and one shared file, and the page preloads that file', () => {
+  it('fetches the page, the entry and two shared files before the first drawing, all named in the page', () => {
     const files = firstScreen();
-    expect(files).toHaveLength(2);
+    expect(files).toHaveLength(3);
     const page = readFileSync(join(out, 'index.html'), 'utf8');
-    for (const file of files.filter((file) => file !== entry)) expect(page).toContain(`<link rel="modulepreload" href="${file}" />`);
+    expect(page).toContain(`<script type="module" src="${entry}"></script>`);
+    for (const file of files.filter((file) => file !== entry))
+      expect(page).toContain(`<link rel="modulepreload" href="${file}" />`);
+    // The style sheet is inside the page, not a file of its own.
+    expect(page).not.toMatch(/<link rel="stylesheet"/);
+    expect(page).toMatch(/<style>[^<]*\.phone\b/);
   });
 
-  it.each([['deferredScreens'], ['deferredOverlays'], ['deferred'], ['react-native-render-html']])('keeps %s on demand, in a file named for it', (name) => {
-    const chunk = Object.keys(outputs).find((file) => new RegExp(`^chunks/${name}-[A-Z0-9]+\\.js$`).test(file));
+  it.each([
+    ['the screens', /^chunks\/deferredScreens-[A-Z0-9]+\.js$/],
+    ['the overlays', /^chunks\/deferredOverlays-[A-Z0-9]+\.js$/],
+    ['the dev panel', /^chunks\/deferred-[A-Z0-9]+\.js$/],
+    ['the HTML renderer', /^chunks\/commonjs-[A-Z0-9]+\.js$/],
+  ])('keeps %s on demand, in a file named for them', (_what, chunkName) => {
+    const chunk = Object.keys(outputs).find((file) => chunkName.test(file));
     expect(chunk).toBeDefined();
     expect(firstScreen()).not.toContain(chunk);
   });
