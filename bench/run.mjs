@@ -3,10 +3,13 @@
  * one run, so the ratios hold on any machine. Figures, not a test: nothing here passes or fails.
  *
  *   first-screen download: every document, script and style sheet fetched until the home tab's
- *     first content, raw and at gzip -9
+ *     first content, raw and at gzip -9; then everything fetched by 3 s after it, pictures included
  *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
  *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
- *   Android: the Hermes bytecode of dist/android (built when missing)
+ *   second start: after each cold start, a new tab of the same context (warm cache) to its first
+ *     content, and what it asked of the network rather than the cache
+ *   device bundles: ours and a floor bundle of bench/floor for Android and iOS, both built here by
+ *     scripts/device/bundle.mjs (Metro, then Hermes bytecode), and the ratio of their sizes
  *
  * Then our app's own figures (bench/app.mjs), in a bench build of the same sources: renders per
  * countdown tick, 10,000 goods in the home list, the box opening's frame rate, and what is left
@@ -20,14 +23,14 @@
  * (default: the title of the first goods card, as the back end lists it, so the home tab has its
  * data); the floor's is its first list row, which it also loads from its server.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { deviceBundle, metroPackages } from '../scripts/device/bundle.mjs';
 import { buildWeb } from '../web/build.mjs';
 import { measureApp } from './app.mjs';
 import { buildFloor } from './build.mjs';
@@ -37,6 +40,7 @@ const root = resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU = Number(process.env.BENCH_CPU) || 4;
 const APP = process.env.BENCH_APP !== '0';
+const DEVICE = process.env.BENCH_DEVICE !== '0';
 const CYCLES = Number(process.env.BENCH_CYCLES) || 50;
 const TICKS = Number(process.env.BENCH_TICKS) || 5;
 const GOODS = Number(process.env.BENCH_GOODS) || 10_000;
@@ -102,32 +106,86 @@ function watchFirstContent({ scope, text }) {
   });
 }
 
-async function coldStart(browser, app, { measureDownload }) {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  const responses = [];
-  page.on('response', (response) => {
-    if (['document', 'script', 'stylesheet'].includes(response.request().resourceType())) responses.push(response);
-  });
-  await page.addInitScript(watchFirstContent, app.marker);
-  await page.goto(app.url);
+/** Waits, in the page, for its first content and answers when it came (ms from navigation start). */
+async function firstContent(page) {
   // The time is taken inside the page; asking for it rarely keeps the asking (a script run in the
   // page, compiled at the first ask) out of the start it measures.
   await page.waitForFunction(() => window.__firstContent !== undefined, undefined, { timeout: 60_000, polling: 1500 });
-  const ms = await page.evaluate(() => window.__firstContent);
+  return page.evaluate(() => window.__firstContent);
+}
+
+async function throttledPage(context, app) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(watchFirstContent, app.marker);
+  return { page, cdp };
+}
+
+/**
+ * What a start asks of the network, from the browser's own log: every request that was not served
+ * from its cache (a revalidation that the server answers 304 counts as asked again).
+ */
+async function watchNetwork(cdp) {
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => requests.set(requestId, { url: request.url, type, cached: false }));
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+    const request = requests.get(requestId);
+    if (request) request.cached = true;
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const request = requests.get(requestId);
+    if (request && (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)) request.cached = true;
+    if (request) request.status = response.status;
+  });
+  return () => [...requests.values()].filter((request) => !request.cached && !request.url.startsWith('data:'));
+}
+
+/** Bodies of responses, raw and at gzip -9 (pictures hardly shrink, but are counted the same way). */
+async function sizes(responses) {
+  const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
+  return {
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+}
+
+/**
+ * A cold start in a fresh browser context (empty cache); with `warm`, then a second start in the
+ * same context once the first has settled: a new tab of the same profile, its cache kept.
+ */
+async function coldStart(browser, app, { measureDownload, warm = false }) {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const { page } = await throttledPage(context, app);
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto(app.url);
+  const ms = await firstContent(page);
   let download = null;
   if (measureDownload) {
-    const bodies = await Promise.all(responses.map((response) => response.body().catch(() => Buffer.alloc(0))));
-    download = {
-      files: bodies.length,
-      raw: bodies.reduce((sum, body) => sum + body.length, 0),
-      gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
-    };
+    const code = responses.filter((response) => ['document', 'script', 'stylesheet'].includes(response.request().resourceType()));
+    download = { ...(await sizes(code)), files: code.length };
+    // Then everything that came in by three seconds after the first content, pictures included.
+    await page.waitForTimeout(Math.max(0, ms + 3000 - (await page.evaluate(() => performance.now()))));
+    const settled = [...responses];
+    const pictures = settled.filter((response) => response.request().resourceType() === 'image');
+    download.by3s = { ...(await sizes(settled)), files: settled.length };
+    download.pictures = { ...(await sizes(pictures)), files: pictures.length };
+  }
+  let second = null;
+  if (warm) {
+    // What the first start fetches after its first content (chunks on demand, pictures) is in the
+    // cache too by the time a user comes back.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.close();
+    const next = await throttledPage(context, app);
+    const asked = await watchNetwork(next.cdp);
+    await next.page.goto(app.url);
+    second = { ms: await firstContent(next.page), asked: asked() };
   }
   await context.close();
-  return { ms, download };
+  return { ms, download, second };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -135,14 +193,26 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const ratio = (ours, floor) => `${(ours / floor).toFixed(2)}×`;
 
-function androidBytecode() {
-  const file = join(root, 'dist', 'android', 'index.android.bundle');
-  if (!existsSync(file)) {
-    console.log('building the Android bundle for its bytecode size…');
-    const built = spawnSync(process.execPath, [join(root, 'scripts', 'device', 'bundle.mjs'), 'android'], { stdio: 'inherit' });
-    if (built.status !== 0 || !existsSync(file)) return null;
+/**
+ * Our device bundles and the floor's, each platform built by the same steps in one run, so a change
+ * of Metro, Hermes or their settings moves both. The floor may take in its own folder, nothing else.
+ */
+async function deviceBundles(scratch) {
+  const packages = metroPackages();
+  const apps = {
+    floor: { entry: 'bench/floor/index.js', allowed: ['bench/floor'] },
+    ours: { entry: 'index.js', allowed: [] },
+  };
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const built = await Promise.all(
+      Object.entries(apps).map(([name, app]) =>
+        deviceBundle(platform, { ...app, packages, out: join(scratch, 'device', name, platform), work: join(scratch, 'device', `${name}-work`, platform) }),
+      ),
+    );
+    sizes[platform] = { floor: built[0].bundle, ours: built[1].bundle };
   }
-  return statSync(file).size;
+  return sizes;
 }
 
 async function main() {
@@ -166,6 +236,8 @@ async function main() {
       ours: { url: `http://localhost:${oursPort}/`, marker: { scope: '#screen', text: homeText } },
     };
     const times = { floor: [], ours: [] };
+    const warmTimes = { floor: [], ours: [] };
+    const asked = {};
     const downloads = {};
     // A warm-up of each, so the first measured run does not pay for starting the browser.
     for (const name of Object.keys(apps)) await coldStart(browser, apps[name], { measureDownload: false });
@@ -173,11 +245,14 @@ async function main() {
       // Alternating who goes first spreads any drift of the machine over both.
       const order = run % 2 === 0 ? ['floor', 'ours'] : ['ours', 'floor'];
       for (const name of order) {
-        const { ms, download } = await coldStart(browser, apps[name], { measureDownload: run === 0 });
+        const { ms, download, second } = await coldStart(browser, apps[name], { measureDownload: run === 0, warm: true });
         times[name].push(ms);
+        warmTimes[name].push(second.ms);
         if (download) downloads[name] = download;
+        if (run === 0) asked[name] = second.asked;
       }
-      process.stdout.write(`run ${run + 1}/${RUNS}: floor ${seconds(times.floor.at(-1))}, ours ${seconds(times.ours.at(-1))}\n`);
+      const last = (name) => `${seconds(times[name].at(-1))} (second ${seconds(warmTimes[name].at(-1))})`;
+      process.stdout.write(`run ${run + 1}/${RUNS}: floor ${last('floor')}, ours ${last('ours')}\n`);
     }
 
     let app = null;
@@ -190,22 +265,37 @@ async function main() {
       app = await measureApp(browser, `http://localhost:${appPort}`, { cpu: CPU, ticks: TICKS, goods: GOODS, frames: SCROLL_FRAMES, cycleCount: CYCLES, log });
     }
 
-    const bytecode = androidBytecode();
+    let bytecode = {};
+    if (DEVICE) {
+      console.log('building the device bundles, ours and the floor\'s…');
+      bytecode = await deviceBundles(scratch);
+    }
     const floor = { start: median(times.floor), ...downloads.floor };
     const ours = { start: median(times.ours), ...downloads.ours };
     const spread = (values) => `${seconds(Math.min(...values))}–${seconds(Math.max(...values))}`;
     if (app) printApp(app);
     const rows = [
       ['first-screen download, raw', kb(floor.raw), kb(ours.raw), ratio(ours.raw, floor.raw)],
-      ['first-screen download, gzip', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
-      [`cold start to first content, median of ${RUNS} (${CPU}× CPU)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
+      ['first-screen download, gzip (goal ≤ 1.25×)', kb(floor.gzip), kb(ours.gzip), ratio(ours.gzip, floor.gzip)],
+      ['everything by 3 s after the first content, gzip (goal ≤ 1.4×)', kb(floor.by3s.gzip), kb(ours.by3s.gzip), ratio(ours.by3s.gzip, floor.by3s.gzip)],
+      ['  of it pictures, raw', kb(floor.pictures.raw), kb(ours.pictures.raw), ''],
+      [`cold start to first content, median of ${RUNS} (${CPU}× CPU; goal ≤ 1.1×)`, seconds(floor.start), seconds(ours.start), ratio(ours.start, floor.start)],
+      [`second start, warm cache, median of ${RUNS}`, seconds(median(warmTimes.floor)), seconds(median(warmTimes.ours)), ratio(median(warmTimes.ours), median(warmTimes.floor))],
+      ['our second start against our cold start (goal ≤ 0.6×)', '', '', ratio(median(warmTimes.ours), ours.start)],
     ];
     const width = Math.max(...rows.map((row) => row[0].length));
     console.log(`\n${'figure'.padEnd(width)}  ${'floor'.padStart(9)}  ${'ours'.padStart(9)}  ratio`);
-    console.log(`${'Android Hermes bytecode'.padEnd(width)}  ${'—'.padStart(9)}  ${(bytecode === null ? 'not built' : kb(bytecode)).padStart(9)}`);
+    for (const [platform, size] of Object.entries(bytecode)) {
+      console.log(`${`${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode (goal ≤ 2×)`.padEnd(width)}  ${kb(size.floor).padStart(9)}  ${kb(size.ours).padStart(9)}  ${ratio(size.ours, size.floor)}`);
+    }
     for (const [label, a, b, r] of rows) console.log(`${label.padEnd(width)}  ${a.padStart(9)}  ${b.padStart(9)}  ${r}`);
-    console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)})`);
-    console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} files before it, the floor ${floor.files})`);
+    console.log(`(cold starts: floor ${spread(times.floor)}, ours ${spread(times.ours)}; second starts: floor ${spread(warmTimes.floor)}, ours ${spread(warmTimes.ours)})`);
+    for (const [name, requests] of Object.entries(asked)) {
+      const shown = requests.map((request) => `${request.type} ${new URL(request.url).pathname}${request.status === 304 ? ' (304)' : ''}`);
+      console.log(`(${name}'s second start asked the network for ${requests.length}: ${shown.join(', ')})`);
+    }
+    console.log(`(ours: the first drawing of "${homeText}" in the phone; ${ours.files} code files before it, the floor ${floor.files} (goal ≤ 4))`);
+    console.log(`(by 3 s after it: ours ${ours.by3s.files} responses, ${ours.pictures.files} of them pictures; the floor ${floor.by3s.files}, ${floor.pictures.files})`);
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');

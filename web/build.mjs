@@ -4,7 +4,6 @@
  * the reference back end on QH_PORT.
  */
 import * as esbuild from 'esbuild';
-import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +74,29 @@ const optionalGallery = {
 };
 
 /**
+ * The modules the app and the host load on demand. esbuild cuts what the first screen shares with
+ * them into a file for each way of sharing it (with the screens, with the overlays, with both, with
+ * the dev panel, …), and the page fetches every one of those before its first drawing. Each of our
+ * on-demand modules therefore also imports the host's entry, which has run by the time it loads:
+ * the first screen's code is then shared one way, and lands in one file, but for what the HTML
+ * renderer (loaded on demand too) shares with it: React, react-dom and react-native-web. That
+ * stays a second file on purpose: the browser compiles each file on a thread of its own while the
+ * files stream in, and one file of all the first screen's code started 10 % later than two.
+ */
+const HOST_ENTRY = join(here, 'host', 'main.tsx');
+const ON_DEMAND = new Set([join(src, 'app', 'deferredScreens.ts'), join(src, 'screens', 'modals', 'deferredOverlays.ts'), join(here, 'host', 'deferred.ts')]);
+const firstScreenShared = {
+  name: 'first-screen-shared',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]deferred[A-Za-z]*\.tsx?$/ }, (args) => {
+      if (!ON_DEMAND.has(args.path)) return undefined;
+      const code = readFileSync(args.path, 'utf8');
+      return { contents: `${code}\nimport ${JSON.stringify(HOST_ENTRY)};\n`, loader: args.path.endsWith('x') ? 'tsx' : 'ts', resolveDir: dirname(args.path) };
+    });
+  },
+};
+
+/**
  * A production file asks the browser to compile all its functions at once, on a background thread
  * while the file streams in, instead of each on the page's one thread when it is first called:
  * nearly all of the first-load code runs at start. The floor of the bench is built with it too.
@@ -87,7 +109,7 @@ export const EAGER_COMPILE_BANNER = { js: '//# allFunctionsCalledOnLoad' };
  */
 function buildOptions({ env, production, out, bench = false }) {
   return {
-    entryPoints: { app: join(here, 'host', 'main.tsx') },
+    entryPoints: { app: HOST_ENTRY },
     bundle: true,
     outdir: out,
     // ES modules let the bundler split what the first screen does not need into chunks of its own.
@@ -116,7 +138,7 @@ function buildOptions({ env, production, out, bench = false }) {
       'react-native-image-picker': join(here, 'stubs', 'imagePicker.js'),
       '@react-native-community/netinfo': join(here, 'stubs', 'netinfo.ts'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared],
     define: {
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
       __DEV__: JSON.stringify(!production),
@@ -127,7 +149,6 @@ function buildOptions({ env, production, out, bench = false }) {
   };
 }
 
-const contentHash = (data) => createHash('sha256').update(data).digest('hex').slice(0, 8).toUpperCase();
 
 /** Leaves of an earlier build would pile up under new hashes: only what this build writes is removed. */
 function clearEarlierBuild(out) {
@@ -138,19 +159,21 @@ function clearEarlierBuild(out) {
   }
 }
 
-/** Writes index.html for this build: the hashed entry and style sheet, and the entry's chunks preloaded. */
-function writePage(out, metafile, production) {
+/**
+ * Writes index.html for this build: the hashed entry, the entry's chunks preloaded, and the style
+ * sheet inside the page, one file fewer to fetch before the first drawing (it is small, and the page
+ * is asked for at every start anyway).
+ */
+function writePage(out, metafile) {
   const outputs = Object.entries(metafile.outputs);
   const [entryPath, entry] = outputs.find(([, output]) => output.entryPoint && /host[\\/]main\.tsx$/.test(output.entryPoint));
   const name = (file) => relative(out, resolve(root, file)).split(sep).join('/');
-  const css = readFileSync(join(here, 'host.css'));
-  const cssName = production ? `host-${contentHash(css)}.css` : 'host.css';
-  writeFileSync(join(out, cssName), css);
+  const css = readFileSync(join(here, 'host.css'), 'utf8').trimEnd();
   const preloads = entry.imports
     .filter((imported) => imported.kind === 'import-statement')
     .map((imported) => `    <link rel="modulepreload" href="${name(imported.path)}" />`);
   const page = readFileSync(join(here, 'index.html'), 'utf8')
-    .replace('href="host.css"', `href="${cssName}"`)
+    .replace('    <link rel="stylesheet" href="host.css" />\n', () => `    <style>\n${css}\n    </style>\n`)
     .replace('<script src="app.js"></script>', `<script type="module" src="${name(entryPath)}"></script>`)
     .replace('  </head>', `${preloads.join('\n')}${preloads.length ? '\n' : ''}  </head>`);
   writeFileSync(join(out, 'index.html'), page);
@@ -202,7 +225,7 @@ export async function buildWeb({ env = process.env, production = true, watch = f
           began = Date.now();
         });
         build.onEnd((result) => {
-          if (result.metafile) writePage(out, result.metafile, production);
+          if (result.metafile) writePage(out, result.metafile);
           if (built) console.log(result.errors.length ? 'web build failed; waiting for the next change' : `web build rebuilt in ${Date.now() - began} ms`);
           built = true;
           firstBuilt(result);
@@ -219,7 +242,7 @@ export async function buildWeb({ env = process.env, production = true, watch = f
     return { ms: Date.now() - started, out, stop: () => context.dispose() };
   }
   const result = await esbuild.build(options);
-  writePage(out, result.metafile, production);
+  writePage(out, result.metafile);
   if (production) precompress(out);
   return { ms: Date.now() - started, out, metafile: result.metafile, stop: async () => undefined };
 }

@@ -12,12 +12,16 @@ function toProjectPath(source, root) {
   return path.relative(root, path.resolve(root, source)).split(path.sep).join('/');
 }
 
-/** Sources of a bundle's map that do not belong on a device, as paths inside the project. */
-function forbiddenModules(sources, root) {
+/**
+ * Sources of a bundle's map that do not belong on a device, as paths inside the project. `allowed`
+ * lists folders (such as the bench's floor app, bundled on its own) whose files may be inside.
+ */
+function forbiddenModules(sources, root, allowed = []) {
   const found = [];
   for (const source of sources) {
     if (typeof source !== 'string') continue;
     const file = toProjectPath(source, root);
+    if (allowed.some((folder) => file.startsWith(`${folder}/`))) continue;
     if (OWN_FOLDERS.includes(file.split('/')[0]) || WEB_PACKAGE.test(file)) found.push(file);
   }
   return found;
@@ -27,12 +31,12 @@ function forbiddenModules(sources, root) {
  * Reads a Metro source map and throws when the bundle holds a forbidden module. A map that does
  * not even list the entry file cannot show what is inside, so it fails the check too.
  */
-function checkBundleSources(map, root, entry = 'index.js') {
+function checkBundleSources(map, root, entry = 'index.js', allowed = []) {
   const sources = Array.isArray(map?.sources) ? map.sources : [];
   if (!sources.some((source) => typeof source === 'string' && toProjectPath(source, root) === entry)) {
     throw new Error(`the source map does not list ${entry}, so the bundle's modules cannot be checked`);
   }
-  const found = forbiddenModules(sources, root);
+  const found = forbiddenModules(sources, root, allowed);
   if (found.length > 0) {
     const shown = found.slice(0, 12).join('\n  ');
     const more = found.length > 12 ? `\n  … and ${found.length - 12} more` : '';

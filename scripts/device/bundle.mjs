@@ -4,6 +4,7 @@
  *   dist/ios/main.jsbundle (Hermes bytecode, or plain JavaScript with --jsc), its .map, assets/
  * Every bundle is checked: Hermes must accept it and no stand-in module may be inside.
  * Usage: node scripts/device/bundle.mjs [android] [ios] [--jsc]
+ * The bench builds its floor app with `deviceBundle` too, so both go through the same steps.
  */
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
@@ -29,7 +30,7 @@ function hermesc() {
   return file;
 }
 
-function metroPackages() {
+export function metroPackages() {
   try {
     require.resolve('@react-native/metro-config', { paths: [root] });
   } catch {
@@ -59,10 +60,14 @@ async function compileToBytecode(js, packagerMap, out) {
 /** Metro's banner and progress would bury the result lines; a failed build still throws its error. */
 const quietReporter = { update() {} };
 
-async function bundle(platform, { engine, packages }) {
+/**
+ * One platform's release bundle of `entry` (a path inside the project) into `out`, with Metro's
+ * JavaScript kept in `work`. `allowed` names folders of the project that this entry may take in
+ * besides the app's own (the bench's floor lives beside the stand-ins).
+ */
+export async function deviceBundle(platform, { engine = 'hermes', packages = metroPackages(), entry = 'index.js', out = join(root, 'dist', platform), work = join(root, '.scratch', 'device', platform), allowed = [] } = {}) {
   const target = TARGETS[platform];
-  const out = join(root, 'dist', platform);
-  const work = join(root, '.scratch', 'device', platform);
+  if (!target) throw new Error(`unknown platform ${platform}: android or ios`);
   rmSync(out, { recursive: true, force: true });
   rmSync(work, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
@@ -73,10 +78,10 @@ async function bundle(platform, { engine, packages }) {
   const config = { ...(await packages.loadConfig({ config: join(root, 'metro.config.js'), cwd: root })), reporter: quietReporter };
   const started = Date.now();
   await packages.buildBundle(
-    { entryFile: 'index.js', platform, dev: false, minify: true, bundleOutput: js, sourcemapOutput: packagerMap, assetsDest: join(out, target.assets) },
+    { entryFile: entry, platform, dev: false, minify: true, bundleOutput: js, sourcemapOutput: packagerMap, assetsDest: join(out, target.assets) },
     config,
   );
-  const modules = checkBundleSources(JSON.parse(readFileSync(packagerMap, 'utf8')), root);
+  const modules = checkBundleSources(JSON.parse(readFileSync(packagerMap, 'utf8')), root, entry, allowed);
 
   const bundleFile = join(out, target.file);
   if (platform === 'android' || engine === 'hermes') {
@@ -88,6 +93,7 @@ async function bundle(platform, { engine, packages }) {
   const source = readFileSync(existsSync(js) ? js : bundleFile);
   return {
     platform,
+    file: bundleFile,
     modules,
     seconds: (Date.now() - started) / 1000,
     js: source.length,
@@ -108,7 +114,7 @@ async function main() {
   const packages = metroPackages();
   // Hermes compiles on one core; building the platforms side by side halves the wait.
   const chosen = platforms.length > 0 ? [...new Set(platforms)] : Object.keys(TARGETS);
-  const results = await Promise.allSettled(chosen.map((platform) => bundle(platform, { engine, packages })));
+  const results = await Promise.allSettled(chosen.map((platform) => deviceBundle(platform, { engine, packages })));
   const failures = [];
   results.forEach((result, index) => {
     const platform = chosen[index];
@@ -123,7 +129,9 @@ async function main() {
   if (failures.length > 0) throw new Error(failures.join('\n'));
 }
 
-main().catch((error) => {
-  console.error(`device bundle failed: ${error.message ?? error}`);
-  process.exit(1);
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`device bundle failed: ${error.message ?? error}`);
+    process.exit(1);
+  });
+}

@@ -28,6 +28,15 @@ describe('modules that may not enter a device bundle', () => {
     expect(forbiddenModules([source], ROOT).length > 0).toBe(forbidden);
   });
 
+  it.each([
+    ['a file of the allowed folder', `${ROOT}/bench/floor/App.tsx`, false],
+    ['another file of the bench', `${ROOT}/bench/run.mjs`, true],
+    ['a folder whose name only starts like the allowed one', `${ROOT}/bench/floorplan/x.js`, true],
+    ['react-native-web all the same', `${ROOT}/node_modules/react-native-web/dist/index.js`, true],
+  ])('with the floor app allowed: %s', (_what, source, forbidden) => {
+    expect(forbiddenModules([source], ROOT, ['bench/floor']).length > 0).toBe(forbidden);
+  });
+
   it('fails a bundle with a stand-in inside and names the module', () => {
     const map = { sources: [`${ROOT}/index.js`, `${ROOT}/src/app/App.tsx`, `${ROOT}/web/rn/app.js`] };
     expect(() => checkBundleSources(map, ROOT)).toThrow(/web\/rn\/app\.js/);

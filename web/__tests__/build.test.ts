@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+interface Output {
+  imports: { path: string; kind: string }[];
+  entryPoint?: string;
+}
+
+/** The production build's outputs (paths inside the build folder), built by a node of its own. */
+function buildOutputs(out: string): Record<string, Output> {
+  const script = `
+    import { buildWeb } from ${JSON.stringify(join(ROOT, 'web', 'build.mjs'))};
+    const { metafile } = await buildWeb({ env: { QH_PORT: '9999' }, production: true, outDir: ${JSON.stringify(out)} });
+    process.stdout.write(JSON.stringify(metafile.outputs));
+  `;
+  const outputs = JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, encoding: 'utf8' }),
+  ) as Record<string, Output>;
+  const named: Record<string, Output> = {};
+  for (const [file, output] of Object.entries(outputs)) {
+    if (!file.endsWith('.js')) continue;
+    named[resolve(ROOT, file).slice(out.length + 1)] = {
+      ...output,
+      imports: output.imports.map((imported) => ({
+        ...imported,
+        path: resolve(ROOT, imported.path).slice(out.length + 1),
+      })),
+    };
+  }
+  return named;
+}
+
+describe('the host build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'host-build-'));
+  let outputs: Record<string, Output>;
+  let entry: string;
+
+  beforeAll(() => {
+    outputs = buildOutputs(out);
+    entry = Object.keys(outputs).find((file) => /^app-[A-Z0-9]+\.js$/.test(file)) ?? '';
+  }, 120_000);
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  /** The entry and every file it imports statically: what the page runs before its first drawing. */
+  const firstScreen = () => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const imported of outputs[file]?.imports ?? [])
+        if (imported.kind === 'import-statement') visit(imported.path);
+    };
+    visit(entry);
+    return [...seen];
+  };
+
+  it('fetches the page, the entry and two shared files before the first drawing, all named in the page', () => {
+    const files = firstScreen();
+    expect(files).toHaveLength(3);
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(page).toContain(`<script type="module" src="${entry}"></script>`);
+    for (const file of files.filter((file) => file !== entry))
+      expect(page).toContain(`<link rel="modulepreload" href="${file}" />`);
+    // The style sheet is inside the page, not a file of its own.
+    expect(page).not.toMatch(/<link rel="stylesheet"/);
+    expect(page).toMatch(/<style>[^<]*\.phone\b/);
+  });
+
+  it.each([
+    ['the screens', /^chunks\/deferredScreens-[A-Z0-9]+\.js$/],
+    ['the overlays', /^chunks\/deferredOverlays-[A-Z0-9]+\.js$/],
+    ['the dev panel', /^chunks\/deferred-[A-Z0-9]+\.js$/],
+    ['the HTML renderer', /^chunks\/commonjs-[A-Z0-9]+\.js$/],
+  ])('keeps %s on demand, in a file named for them', (_what, chunkName) => {
+    const chunk = Object.keys(outputs).find((file) => chunkName.test(file));
+    expect(chunk).toBeDefined();
+    expect(firstScreen()).not.toContain(chunk);
+  });
+});
