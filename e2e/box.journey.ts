@@ -4,7 +4,18 @@
  * warehouse; a trial from the hall; the detail screen and its sheets; confirming a receipt.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { carousel, carouselFrame, expect, freshMobile, openHost, phone, test, topRoute } from './fixtures';
+import {
+  carousel,
+  carouselFrame,
+  expect,
+  freshMobile,
+  openHost,
+  phone,
+  test,
+  topRoute,
+  withoutAnimations,
+  withSession,
+} from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -218,6 +229,30 @@ test.describe('mystery boxes', () => {
     await screen.getByRole('button', { name: '返回选购' }).click();
     await expect.poll(() => topRoute(page)).toBe('MysteryBox');
     await expect(screen.getByRole('button', { name: /^单抽，/ })).toBeVisible();
+  });
+
+  test('with CSS animations off, the veil of a slow tier answer leaves and the tiers take the taps', async ({
+    page,
+    request,
+  }) => {
+    // The tiers answer after several frames, as they do on a freshly started server, so the veil
+    // is drawn over the box modal.
+    await withoutAnimations(page);
+    await page.route('**/api/box/app/box/promotion', async (route) => {
+      await new Promise((done) => setTimeout(done, 300));
+      await route.continue();
+    });
+    await withSession(page, request, freshMobile('138'));
+    await openHost(page);
+    await openHall(page);
+    const screen = phone(page);
+    await screen.getByRole('button', { name: '开盒' }).click();
+    await expect(page.getByRole('dialog', { name: '加载中' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /^10连抽，/ })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    await expect(screen.getByTestId('modal-center')).toHaveCount(0);
+    await screen.getByRole('button', { name: '关闭弹窗' }).click({ position: { x: 10, y: 10 } });
+    await expect(screen.getByTestId('BoxModals')).toHaveCount(0);
   });
 
   test('a carousel tap opens the box details; a product page and 查看全部商品 open the two sheets', async ({

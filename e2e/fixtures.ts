@@ -129,3 +129,16 @@ export function clearFaultsAroundEach() {
     await request.delete(FAULTS);
   });
 }
+
+/**
+ * Draws as the screenshot set does: no CSS animation runs, so no fade of a window reports its end.
+ * Windows must come and go all the same.
+ */
+export async function withoutAnimations(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const style = document.createElement('style');
+    style.textContent = '*, *::before, *::after { animation: none !important; }';
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  });
+}

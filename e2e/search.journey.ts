@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
+import { expect, openHost, phone, storedEntry, test, topRoute, withoutAnimations, withSession } from './fixtures';
 
 const HISTORY_KEY = 'USER_SEARCH_RECORD';
 
@@ -74,6 +74,34 @@ test.describe('the search screen', () => {
     await page.getByRole('button', { name: '返回键', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('Home');
   });
+
+  for (const [how, still] of [
+    ['its fade reports its end', false],
+    ['no fade reports its end', true],
+  ] as const) {
+    test(`after the new-user offer closes (${how}), the search screen opened next has its field focused`, async ({
+      page,
+      request,
+    }) => {
+      if (still) await withoutAnimations(page);
+      await withSession(page, request, '13800000153');
+      await openHost(page);
+      const home = phone(page);
+      await expect(home.getByTestId('TKGoods').first()).toBeVisible();
+      await expect(home.getByTestId('modal-center')).toHaveCount(0);
+      await home.getByRole('button', { name: /首单限时领取100元话费券/ }).click();
+      const offer = home.getByRole('dialog', { name: '新人专享福利' });
+      await expect(offer).toBeVisible();
+      await offer.getByRole('button', { name: '关闭' }).click();
+      // At once, while the offer's window still fades out.
+      await home.getByRole('button', { name: '狂欢买就反', exact: true }).click();
+      await expect.poll(() => topRoute(page)).toBe('Search');
+      await expect(searchField(page)).toBeFocused();
+      // The closed window stays out of the way for good: the focus is not taken back later.
+      await page.waitForTimeout(800);
+      await expect(searchField(page)).toBeFocused();
+    });
+  }
 
   test('a term opens the result page with its goods; the history survives a reload and is cleared', async ({
     page,

@@ -9,6 +9,8 @@ export { ToastAndroid } from './toastAndroid.js';
 export { StatusBar } from './statusBar.js';
 export { PermissionsAndroid } from './permissionsAndroid.js';
 export { Switch } from './switch.js';
+// A hidden window lets go of the focus at once and leaves even when its fade reports no end.
+export { Modal } from './modal.js';
 // react-native-web's draws nothing and never refreshes.
 export { RefreshControl } from '../pull/RefreshControl';
 import './formData.js';
