@@ -12,7 +12,7 @@ const HISTORY_KEY = 'USER_SEARCH_RECORD';
 
 /**
  * The search screen, as the shell starts the app on it, once start-up is over: the loading veil
- * of the start-up calls is a modal window, and while it fades out it keeps the keyboard focus.
+ * of the start-up calls is a modal window over the screen until it has faded out.
  * The hot words come with those calls, so by the time they show the veil has been up.
  */
 async function openSearch(page: Page) {
