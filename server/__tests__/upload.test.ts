@@ -133,7 +133,9 @@ describe('a file over the cap', () => {
     const before = stored();
     for (let i = 0; i < 10; i += 1) expect(await send(size, splitAt)).toEqual({ code: 0, msg: '图片不能超过2MB' });
     expect(stored()).toBe(before);
-  });
+    // Ten bodies of up to 48 MiB take about a second alone, several on a machine busy with the
+    // browser journeys: Jest's 5 s would fail the row for the machine's load, not for the server.
+  }, 30_000);
 
   it('still stores a picture of exactly the cap, however it is split', async () => {
     for (const splitAt of [CAP - 1, CAP]) expect((await send(CAP, splitAt)).code).toBe(1);
