@@ -20,7 +20,12 @@ function openCashierSheet() {
   return { answer: (value: Record<string, unknown>) => answer(value) };
 }
 
-beforeEach(() => resetSdkFakes());
+// A payment's end frees the splash lock 10 s later: a clock of the test's own, not left running.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSdkFakes();
+});
+afterEach(() => jest.useRealTimers());
 
 const PAGE_REQUESTS: [string, string, (page: ReturnType<typeof createFakePage>) => Promise<void>][] = [
   ['an Alipay page request', '__payByAli', (page) => RightsBridge.payByAli(webViewOf(page), '__payByAli', 'o2')],
