@@ -5,39 +5,26 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { CommonActions, createNavigationContainerRef, NavigationContainer, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import { emitNavigationListener } from '../../../test/fakes/shell';
+import { mountRealStack } from '../../../test/realStack';
 import { settle } from '../../../test/screenTime';
 import { Interaction } from '../Interaction';
 import { goTo, replaceTo } from '../goTo';
 import { NavigationHandle, navigator } from '../navigator';
 import { shellTabs } from '../shellTabs';
 
-const Stack = createStackNavigator();
 const SCREENS = ['Home', 'Coupon', 'Mine', 'MysteryBox', 'Vip', 'BoxDetails', 'PublicSettings', 'Auth'];
 
 function Stand({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
-const root = createNavigationContainerRef<ParamListBase>();
+let root: ReturnType<typeof mountRealStack>;
 const names = () => root.getRootState()!.routes.map((route) => route.name);
 
 function mount(start: string[]) {
-  render(
-    <NavigationContainer ref={root}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {SCREENS.map((name) => (
-          <Stack.Screen key={name} name={name} component={Stand as React.ComponentType<any>} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  navigator.navigation = root as unknown as NavigationHandle;
-  Interaction.init(navigator.navigation);
-  act(() => root.dispatch(CommonActions.reset({ index: start.length - 1, routes: start.map((name) => ({ name })) })));
+  root = mountRealStack(SCREENS, start, Stand);
 }
 
 type Step = string | ((handle: NavigationHandle) => unknown);

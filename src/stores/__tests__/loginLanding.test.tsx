@@ -4,24 +4,21 @@
  */
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { CommonActions, createNavigationContainerRef, NavigationContainer, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import * as account from '../../net/api/account';
-import { navigator } from '../../navigation';
 import type { NavigationHandle } from '../../navigation';
 import { Interaction } from '../../navigation/Interaction';
 import { shellTabs } from '../../navigation/shellTabs';
 import { AuthStore } from '../AuthStore';
 import { defaultConfig } from '../configTree';
 import { shell } from '../../../test/fakes/shell';
+import { mountRealStack } from '../../../test/realStack';
 import { settle } from '../../../test/screenTime';
 
 jest.mock('../../net/api/account');
 jest.mock('../../net/api/goods', () => ({ getUserGoods: jest.fn(async () => ({ result: [] })) }));
 
 const api = account as jest.Mocked<typeof account>;
-const Stack = createStackNavigator();
 const SCREENS = ['Home', 'Vip', 'Mine', 'MysteryBox', 'BoxDetails', 'PublicWebViewSelf', 'Auth'];
 /** Each screen's own handle, by route key: a login is given the handle of the screen it started on. */
 const handles = new Map<string, NavigationHandle>();
@@ -83,19 +80,7 @@ describe('after a login the stack holds no login screen, and the landing screen 
     ['a box source from home: the shell brings the hall in the login screen\'s place', ['Home', 'Auth'], 'Home', 'sms', 'BOX', ['Home', 'MysteryBox']],
   ])('%s', async (_case, start, tab, kind, source, expected) => {
     shellTabs.TabRouter = tab;
-    const root = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer ref={root}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {SCREENS.map((name) => (
-            <Stack.Screen key={name} name={name} component={Stand as React.ComponentType<any>} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    navigator.navigation = root as unknown as NavigationHandle;
-    Interaction.init(navigator.navigation);
-    act(() => root.dispatch(CommonActions.reset({ index: start.length - 1, routes: start.map((name) => ({ name })) })));
+    const root = mountRealStack(SCREENS, start, Stand);
     // Launched on the login screen, the shell's launch tab is that screen; it marked itself to be replaced.
     const store = new AuthStore({ TabIndex: start.length === 1 ? 'Auth' : 'Home', Config: defaultConfig() });
     if (start.length === 1) Interaction.setPage('1');
