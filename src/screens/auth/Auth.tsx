@@ -3,11 +3,10 @@
  * its first screen it starts one-tap login by itself, and marks itself so that the shell's next
  * navigation replaces it instead of stacking on it.
  */
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { useFocusEffect } from '@react-navigation/native';
-import { onBackKey } from '../../navigation/backKey';
+import { useBackKeyGoesBack } from '../shared';
 import { Interaction } from '../../navigation/Interaction';
 import { navigator, startOneTapLogin } from '../../navigation';
 import type { NavigationHandle } from '../../navigation';
@@ -41,17 +40,7 @@ export function Auth({ navigation }: AuthProps) {
     };
   }, [navigation]);
 
-  // Only while the screen is on top: a page opened from here takes the key for itself.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackKey(() => {
-          navigator.goBack(navigation);
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackKeyGoesBack(navigation);
 
   return (
     <LinearGradient colors={BACKGROUND} style={styles.page}>

@@ -1,1 +1,2 @@
 export { useReloadWhenOnline } from './useReloadWhenOnline';
+export { useBackKeyGoesBack } from './useBackKeyGoesBack';

@@ -2,15 +2,15 @@
  * Settings and profile: the avatar and nickname of a logged-in user, the agreements, the push
  * switch and the version, account deletion and logout, and the hidden Alipay sandbox switch.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Alert, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { APP_vantel, UMAnalyzerEventEnum } from '../../../config';
 import { RightsBridge } from '../../../bridge';
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { goToProtocolPrivate, goToProtocolUser, navigator } from '../../../navigation';
-import { onBackKey } from '../../../navigation/backKey';
+import { useBackKeyGoesBack } from '../../shared';
 import { Analyzer } from '../../../services/Analyzer';
 import { useStore } from '../../../stores';
 import { FLinearGradientButton, FPageContainer, px2DP, showToast } from '../../../ui';
@@ -42,18 +42,7 @@ const Settings = observer(function Settings({ navigation }: PublicSettingsProps)
   const [pushOff, setPushOff] = useState(false);
   const countSandboxTap = useTapCounter(() => RightsBridge.toggleAliSandbox());
 
-  // Only while shown: under a page opened above it the key belongs to that page, and going back
-  // from here would take Settings from under it.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackKey(() => {
-          navigator.goBack(navigation);
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackKeyGoesBack(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <SaveButton /> });
