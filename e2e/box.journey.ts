@@ -11,6 +11,7 @@ import {
   freshMobile,
   openHost,
   phone,
+  requestsTo,
   test,
   topRoute,
   withoutAnimations,
@@ -114,10 +115,7 @@ test.describe('mystery boxes', () => {
     await start(page, freshMobile('137'));
     await logInFromHall(page);
     const screen = phone(page);
-    let orders = 0;
-    page.on('request', (sent) => {
-      if (sent.url().includes('/api/box/order/createAndPay')) orders += 1;
-    });
+    const orders = requestsTo(page, '/api/box/order/createAndPay');
     await screen.getByRole('button', { name: '开盒' }).click();
     await screen.getByRole('button', { name: /^3连抽，/ }).click();
     await expect(screen.getByText('确认订单')).toBeVisible();
@@ -128,7 +126,7 @@ test.describe('mystery boxes', () => {
     await screen.getByRole('button', { name: /^立即支付/ }).click();
     await expect(page.getByTestId('host-system-toast')).toContainText('请先勾选我已满18岁并同意《支付服务协议》');
     await page.waitForTimeout(500);
-    expect(orders).toBe(0);
+    expect(orders).toHaveLength(0);
 
     await tick.click();
     await screen.getByRole('button', { name: /^立即支付/ }).dblclick();
@@ -138,7 +136,7 @@ test.describe('mystery boxes', () => {
     // No second cashier was waiting behind the first, and a cancel is told nothing.
     await page.waitForTimeout(500);
     await expect(cashier).toBeHidden();
-    expect(orders).toBe(1);
+    expect(orders).toHaveLength(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(screen.getByText('确认订单')).toBeVisible();
   });

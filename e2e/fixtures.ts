@@ -1,5 +1,5 @@
 /* Every journey fails on a console error or an uncaught page error in the host. */
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Page, Request, test as base } from '@playwright/test';
 
 /** What Chromium logs, as a console error, for an answer with an error status. */
 function isHttpErrorLine(text: string, statuses: readonly number[]): boolean {
@@ -141,4 +141,13 @@ export async function withoutAnimations(page: Page) {
     style.textContent = '*, *::before, *::after { animation: none !important; }';
     document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
   });
+}
+
+/** The requests the page makes to `path` from now on (matched by the end of their path). */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.endsWith(path)) seen.push(sent);
+  });
+  return seen;
 }

@@ -6,7 +6,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, requestsTo, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 const DEMO_MOBILE = '13911112222';
@@ -97,10 +97,7 @@ test.describe('the Mine tab', () => {
     await openMine(page);
     const screen = phone(page);
     await expect(screen.getByRole('button', { name: '0 金币' })).toBeVisible();
-    let signIns = 0;
-    page.on('request', (sent) => {
-      if (sent.url().endsWith('/api/user/sign')) signIns += 1;
-    });
+    const signIns = requestsTo(page, '/api/user/sign');
 
     await screen.getByRole('button', { name: '立即签到' }).dblclick();
     const video = page.getByRole('dialog', { name: '激励视频' });
@@ -110,7 +107,7 @@ test.describe('the Mine tab', () => {
     // No second video was waiting behind the first.
     await page.waitForTimeout(500);
     await expect(video).toBeHidden();
-    expect(signIns).toBe(1);
+    expect(signIns).toHaveLength(1);
 
     const center = await (await request.post('/market/api/user/center', { headers: { token } })).json();
     expect(center.result.score).toBeGreaterThan(0);

@@ -6,7 +6,7 @@
  * never shows, and a screen whose first load failed offers "重新加载".
  */
 import type { Page } from '@playwright/test';
-import { expect, freshMobile, openHost, phone, storedEntry, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, requestsTo, storedEntry, test, topRoute, withSession } from './fixtures';
 
 const KEPT_KEY = 'HOME_KEPT_1';
 const OFFLINE_TEXT = '网络不可用，请检查网络设置';
@@ -83,10 +83,7 @@ test.describe('a bad network', () => {
     await withSession(page, request, freshMobile('136'));
     await openHost(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
-    let orders = 0;
-    page.on('request', (sent) => {
-      if (sent.url().includes('/api/box/order/createAndPay')) orders += 1;
-    });
+    const orders = requestsTo(page, '/api/box/order/createAndPay');
     await page.getByTestId('host-tabbar').getByRole('tab', { name: '盲盒' }).click();
     await expect.poll(() => topRoute(page)).toBe('MysteryBox');
     const screen = phone(page);
@@ -99,7 +96,7 @@ test.describe('a bad network', () => {
     await screen.getByRole('button', { name: /^立即支付/ }).click();
     await expect(page.getByTestId('host-system-toast')).toContainText('网络异常');
     await expect(page.getByRole('dialog', { name: '支付宝收银台' })).toHaveCount(0);
-    expect(orders).toBe(0);
+    expect(orders).toHaveLength(0);
   });
 
   for (const [name, stored] of [

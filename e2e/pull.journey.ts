@@ -5,7 +5,7 @@
  * reloads). The indicator shows while the refresh runs.
  */
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, freshMobile, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, openHost, phone, requestsTo, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -37,15 +37,6 @@ async function pull(page: Page, way: Way, from: { x: number; y: number }, by = 2
 async function pointIn(locator: Locator, down = 120) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + down };
-}
-
-/** The requests to `path` made from now on. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r);
-  });
-  return seen;
 }
 
 const goodsPages = (requests: Request[]) => requests.map((r) => r.postDataJSON() as { pageIndex: number; categoryId: unknown });
@@ -87,8 +78,8 @@ for (const way of ['touch', 'mouse'] as const) {
     // The choice scrolled the list; a pull starts at its top.
     await scrollHomeTo(page, 0);
 
-    const goods = watch(page, '/api/product/mallList');
-    const categories = watch(page, '/api/product/mallCategory');
+    const goods = requestsTo(page, '/api/product/mallList');
+    const categories = requestsTo(page, '/api/product/mallCategory');
     // A pull that starts on a button does not press it when let go (this one would ask for login).
     const start = await pointIn(home.getByRole('button', { name: '每日签到' }), 20);
     await pull(page, way, start, 220, async () => {
@@ -114,7 +105,7 @@ test('after a load-more a pull reloads the blocks and the categories', async ({ 
   const home = phone(page);
   await expect(home.getByTestId('TKGoods').first()).toBeVisible();
   await settled(page);
-  const goods = watch(page, '/api/product/mallList');
+  const goods = requestsTo(page, '/api/product/mallList');
   for (let i = 0; i < 20 && !goodsPages(goods).some((q) => q.pageIndex === 2); i += 1) {
     await homeList(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -125,8 +116,8 @@ test('after a load-more a pull reloads the blocks and the categories', async ({ 
   await page.waitForTimeout(800);
   await scrollHomeTo(page, 0);
 
-  const blocks = watch(page, '/api/cms/query');
-  const categories = watch(page, '/api/product/mallCategory');
+  const blocks = requestsTo(page, '/api/cms/query');
+  const categories = requestsTo(page, '/api/product/mallCategory');
   goods.length = 0;
   await pull(page, 'touch', await pointIn(homeList(page), 200));
   await expect.poll(() => categories.length).toBe(1);
@@ -140,7 +131,7 @@ test('a pull that is let go short of the mark, or that starts below the top, ref
   await openHost(page);
   await expect(phone(page).getByTestId('TKGoods').first()).toBeVisible();
   await settled(page);
-  const goods = watch(page, '/api/product/mallList');
+  const goods = requestsTo(page, '/api/product/mallList');
   await pull(page, 'touch', await pointIn(homeList(page), 200), 60);
   await scrollHomeTo(page, 400);
   await pull(page, 'mouse', await pointIn(homeList(page), 200));
@@ -157,7 +148,7 @@ test('a pull on the Mine tab reads the user record again', async ({ page, reques
   const scroll = phone(page).getByTestId('TabsMine.scroll');
   await expect(phone(page).getByText('我的资产')).toBeVisible();
   await page.waitForTimeout(500);
-  const center = watch(page, '/api/user/center');
+  const center = requestsTo(page, '/api/user/center');
   await pull(page, 'touch', await pointIn(scroll, 200));
   await expect.poll(() => center.length).toBe(1);
   await expect(phone(page).getByText('我的资产')).toBeVisible();

@@ -7,7 +7,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectClean } from './axe';
-import { expect, freshMobile, injectFault, openHost, phone, test, topRoute, withSession } from './fixtures';
+import { expect, freshMobile, injectFault, openHost, phone, requestsTo, test, topRoute, withSession } from './fixtures';
 
 const SHOTS = '.scratch/e2e-results';
 
@@ -107,10 +107,7 @@ test.describe('the VIP center', () => {
     await startAs(page, request, freshMobile('136'), false);
     await openVip(page);
     const screen = phone(page);
-    let orders = 0;
-    page.on('request', (sent) => {
-      if (sent.url().includes('/api/mall/order/createAndPay')) orders += 1;
-    });
+    const orders = requestsTo(page, '/api/mall/order/createAndPay');
     const analytics = page.getByTestId('host-log-analytics');
 
     await screen.getByRole('button', { name: '智能手机，29.9参与抢购' }).click();
@@ -123,7 +120,7 @@ test.describe('the VIP center', () => {
     // No second cashier was waiting behind the first.
     await page.waitForTimeout(500);
     await expect(cashier).toBeHidden();
-    expect(orders).toBe(1);
+    expect(orders).toHaveLength(1);
     await expect(analytics).toContainText('E_PAY_ALI_FAIL 支付宝支付');
 
     // The failure closed the sheet; a cancelled WeChat payment is logged as its own and told nothing.
@@ -137,7 +134,7 @@ test.describe('the VIP center', () => {
     await expect(analytics).toContainText('E_WECHAT_PAY_CANCEL 微信支付');
     await page.waitForTimeout(500);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(orders).toBe(2);
+    expect(orders).toHaveLength(2);
   });
 
   test('a member draws after reward videos until the day is used up', async ({ page, request }) => {
