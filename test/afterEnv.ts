@@ -6,7 +6,6 @@ beforeEach(async () => {
   await storage.clear();
   require('./fakes/keychain').__clearKeychain();
   require('../src/utils/storage').forgetCachedSecrets();
-  require('../src/net/early').forgetEarlyAnswers();
   resetShellFakes();
   require('./fakes/onepass').resetOnePassFake();
   require('../src/ui/toast/toastCenter').toastCenter.reset();

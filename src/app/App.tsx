@@ -9,7 +9,7 @@ import { setStorage } from '../utils';
 import { installBackFallback } from '../navigation/backKey';
 import { firstRouteOf, FStackNavigator } from './FStackNavigator';
 import { holdUntil, useReleased } from './firstAnswersHold';
-import { askFirstAnswersEarly } from './startApp';
+import { startFirstLoads } from './startApp';
 import { navigator, NavigationHandle } from '../navigation';
 import { Interaction } from '../navigation/Interaction';
 import { reportTopPage } from './pageAnalytics';
@@ -45,7 +45,7 @@ export function App(props: LaunchProps) {
     keepLaunchProps(props);
     // The navigator, which listens to the shell, waits for the first answers; the shell does not.
     Interaction.keepEarlyEvents();
-    const first = askFirstAnswersEarly(firstRouteOf(routeTable, props.router));
+    const first = startFirstLoads(firstRouteOf(routeTable, props.router));
     const hold = holdUntil(first.settled);
     // Subscribed before the root's own listener: the home is filled before the navigator draws it.
     const stop = hold.subscribe(() => {

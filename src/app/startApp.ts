@@ -3,8 +3,7 @@
  * and the shell channel, in this order and without waiting for each other.
  */
 import { Routes } from '../config';
-import { netState, queryGlobalPage } from '../net';
-import { askEarly } from '../net/early';
+import { netState } from '../net';
 import { authStore, globalStore, homeStore } from '../stores';
 import { Interaction } from '../navigation/Interaction';
 import type { NavigationHandle } from '../navigation';
@@ -27,24 +26,19 @@ export function startApp(navigation: NavigationHandle | null) {
 }
 
 /**
- * What start-up and the first screen will ask for, sent before the first drawing (see
- * `askEarly`): the global templates, and on the home tab its first load, beside the read of the
- * home an earlier run kept. `settled` settles when the answers are handed out and the kept home is
- * read; `atHoldEnd`, called when the root stops waiting, draws the kept home when the first
- * answers are not all in and good by then.
+ * The loads the first drawing waits for, started before it: the global templates, and on the home
+ * tab its list's first load, beside the read of the home an earlier run kept. Each store owns its
+ * load and the code that later needs it takes it. `settled` settles when they all have;
+ * `atHoldEnd`, called when the root stops waiting, draws from the kept home whatever is not in yet.
  */
-export function askFirstAnswersEarly(firstRoute: string | undefined): { settled: Promise<unknown>; atHoldEnd: () => void } {
+export function startFirstLoads(firstRoute: string | undefined): { settled: Promise<unknown>; atHoldEnd: () => void } {
   const onHome = firstRoute === Routes.Home;
-  let answered = false;
-  const asked = askEarly(() => {
-    queryGlobalPage();
-    if (onHome) homeStore.firstLoadCalls();
-  }).then((good) => (answered = good));
-  const kept = homeStore.loadKept();
+  const loads = [globalStore.askTemplates(), homeStore.loadKept()];
+  if (onHome) loads.push(homeStore.startFirstLoad());
   return {
-    settled: Promise.all([asked, kept]),
+    settled: Promise.all(loads),
     atHoldEnd: () => {
-      if (onHome && !answered) homeStore.showKept();
+      if (onHome) homeStore.showKept();
     },
   };
 }

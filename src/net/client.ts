@@ -74,7 +74,7 @@ function judgeFailure(error: unknown): never {
   throw error;
 }
 
-const clientDefaults = {
+export const client = axios.create({
   timeout: TIMEOUT_MS,
   // Sessions travel in the token header, never in a cookie, so there is no XSRF cookie to send.
   // Looking for one costs a browser-process round trip before every same-origin request.
@@ -83,16 +83,7 @@ const clientDefaults = {
     appVersion: ditchVersion(APP_vantel.version),
     channel: APP_vantel.channelK,
   },
-};
-
-export const client = axios.create(clientDefaults);
-
-/**
- * Sends early asks (see `early.ts`) exactly as `client` would send them, but leaves the answer
- * unjudged: the veil, the toasts and the session rules run when a call takes the answer.
- */
-export const earlyClient = axios.create(clientDefaults);
-earlyClient.interceptors.request.use(withBackendAddress);
+});
 
 client.interceptors.request.use(beforeSending);
 // The answer interceptor resolves with the envelope itself rather than the client's response

@@ -4,7 +4,6 @@
  * what failed when the network comes back.
  */
 import { makeAutoObservable } from 'mobx';
-import { forgetEarlyAnswers } from './early';
 
 /** The part of the network-state library this module uses. */
 export interface NetInfoLike {
@@ -60,8 +59,6 @@ export class NetState {
     const wasOnline = this.online;
     this.online = !isOffline(state);
     if (wasOnline || !this.online) return;
-    // Early answers asked for before the network came back tell of a network that has gone.
-    forgetEarlyAnswers();
     this.backOnline.forEach((listener) => listener());
   }
 

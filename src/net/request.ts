@@ -7,8 +7,7 @@ import axios from 'axios';
 import { URI } from '../config';
 import { getFacility } from '../utils/facility';
 import { readStoredToken } from '../utils';
-import { client, earlyClient, isFullAddress, RefusedAnswer } from './client';
-import { callKey, earlySlot, takeEarly, type EarlySlot } from './early';
+import { client, isFullAddress, RefusedAnswer } from './client';
 import type { Envelope } from './envelope';
 
 export type Backend = 'MARKET' | 'CMS';
@@ -46,21 +45,7 @@ function failureValue(error: unknown): unknown {
   return networkFailure();
 }
 
-function send<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
-  // Taken before the first wait: `askEarly` marks only the calls it starts itself.
-  const slot = earlySlot();
-  if (!slot) return sendNow<R>(backend, record);
-  // An early call's own result means nothing: it never fails, whatever its request does.
-  return sendEarly(slot, backend, record).then(
-    () => undefined,
-    () => {
-      slot.fill(null, null);
-      return undefined;
-    },
-  );
-}
-
-async function prepare(backend: Backend, record: RequestRecord) {
+async function send<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
   const base = URI[backend];
   const headers: Record<string, string> = { ...(record.headers ?? { URI: '' }) };
   headers.URI = base;
@@ -69,22 +54,12 @@ async function prepare(backend: Backend, record: RequestRecord) {
     if (token && isOnBackend(record.url, base)) headers.token = token;
   }
   headers.fjBrand = getFacility();
-  const call = { url: record.url, method: record.method ?? 'POST', data: record.data, headers };
-  return { call, key: callKey([backend, call.method, call.url, call.data, headers]) };
-}
-
-async function sendEarly(slot: EarlySlot, backend: Backend, record: RequestRecord): Promise<void> {
-  const { call, key } = await prepare(backend, record);
-  slot.fill(key, key === null ? null : earlyClient.request(call));
-}
-
-async function sendNow<R>(backend: Backend, record: RequestRecord): Promise<Envelope<R> | undefined> {
-  const { call, key } = await prepare(backend, record);
-  const answer = takeEarly(key);
   try {
     return await client.request<Envelope<R>, Envelope<R> | undefined>({
-      ...call,
-      ...(answer ? { adapter: (config) => answer.then((response) => ({ ...response, config })) } : {}),
+      url: record.url,
+      method: record.method ?? 'POST',
+      data: record.data,
+      headers,
     });
   } catch (error) {
     throw failureValue(error);

@@ -69,10 +69,13 @@ export class GlobalConfig {
   isVipTime = false;
   platform: string | undefined = undefined;
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The templates asked for before the first drawing, until `initUpgrade` takes them. */
+  private askedTemplates: ReturnType<typeof queryGlobalPage> | null = null;
 
   constructor() {
-    makeAutoObservable<GlobalConfig, 'startupTimer'>(this, {
+    makeAutoObservable<GlobalConfig, 'startupTimer' | 'askedTemplates'>(this, {
       navigation: false,
+      askedTemplates: false,
       tabWebviewRef: observableRef,
       timer: false,
       startupTimer: false,
@@ -103,6 +106,19 @@ export class GlobalConfig {
     }, STARTUP_DELAY_MS);
   }
 
+  /**
+   * Asks for the global templates now, before the first drawing; the start-up sequence's
+   * `initUpgrade` takes this answer instead of asking again. Settles, never failing, when it is in.
+   */
+  askTemplates(): Promise<void> {
+    const asked = queryGlobalPage();
+    this.askedTemplates = asked;
+    return asked.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async initUpgrade() {
     let source: unknown;
     let tabIndex: unknown;
@@ -117,7 +133,9 @@ export class GlobalConfig {
       this.TabIndex = storedText(tabIndex);
     });
     try {
-      const templates = await queryGlobalPage();
+      const asked = this.askedTemplates ?? queryGlobalPage();
+      this.askedTemplates = null;
+      const templates = await asked;
       const template = isRecord(templates.global) ? templates.global : {};
       const version = announcedVersion(template);
       const newer = version !== null && compareVersion(version, APP_vantel.version);

@@ -160,6 +160,8 @@ export class HomeStore {
   private keptParts = new Set<KeptPart>();
   private fresh: FreshParts = {};
   private readonly keep: (kept: KeptHome) => void;
+  /** The first load started before the home was drawn, until the list's first query takes it. */
+  private firstLoad: Promise<void> | null = null;
 
   constructor(
     private readonly global: GlobalReader,
@@ -189,6 +191,7 @@ export class HomeStore {
       | 'keptParts'
       | 'fresh'
       | 'keep'
+      | 'firstLoad'
     >(
       this,
       {
@@ -212,6 +215,7 @@ export class HomeStore {
         keptParts: false,
         fresh: false,
         keep: false,
+        firstLoad: false,
         // Records are replaced whole, never changed in place: cards can compare them by identity.
         pageInfo: observableRef,
         secKillList: observableRef,
@@ -226,15 +230,17 @@ export class HomeStore {
   }
 
   /**
-   * Makes the calls of the list's first load, for `askEarly` to send as the app starts. The goods
-   * are asked for the all-goods category, which the back end lists first; if it lists another
-   * first, the list's own query asks for that one.
+   * Starts the list's first load as the app starts, before the home is drawn, so that its first
+   * drawing comes with its data; the list's own first query then takes this load instead of
+   * making its own. Settles, never failing, when the load has.
    */
-  firstLoadCalls() {
-    this.api.queryMsGoodsList();
-    this.api.queryHomePageInfo();
-    this.api.getCagetoryList();
-    this.api.queryGoods(goodsQuery(1, null));
+  startFirstLoad(): Promise<void> {
+    const load = this.initData(1);
+    this.firstLoad = load;
+    return load.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Reads what an earlier run kept; a `showKept` made meanwhile is carried out when it is in. */
@@ -281,7 +287,12 @@ export class HomeStore {
       parts.add('cagetoryList');
     }
     // The kept page is the first category's: it stands only for that one, and only in an empty list.
-    if (this.Pager.list.length === 0 && this.onFirstCategory && sameQuery(sentCategory(this.cagetoryCURkey), sentCategory(first))) {
+    if (
+      !fresh.goods &&
+      this.Pager.list.length === 0 &&
+      this.onFirstCategory &&
+      sameQuery(sentCategory(this.cagetoryCURkey), sentCategory(first))
+    ) {
       this.listCategory = sentCategory(first);
       this.Pager = {
         list: this.handleTransmit(this.handleDeWeight(kept.goods)),
@@ -313,7 +324,14 @@ export class HomeStore {
   }
 
   /** The home list's query function: the first page also brings the blocks and categories. */
-  async initData(page: number = 1): Promise<void> {
+  initData(page: number = 1): Promise<void> {
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    if (first && page === 1) return first;
+    return this.loadPage(page);
+  }
+
+  private async loadPage(page: number): Promise<void> {
     if (page > 1) this.isInit = false;
     // After a failure, or over a kept home, a first page brings everything afresh.
     if (page === 1 && (this.loadFailed || this.keptAt !== null)) this.isInit = false;

@@ -1,4 +1,3 @@
-import * as early from '../early';
 import { NetState } from '../netState';
 
 describe('network state', () => {
@@ -50,17 +49,5 @@ describe('network state', () => {
       },
     });
     expect(bare.online).toBe(true);
-  });
-
-  it('drops the early answers of the start before a screen reloads, so the reload asks the server', () => {
-    const forget = jest.spyOn(early, 'forgetEarlyAnswers');
-    const net = new NetState();
-    const order: string[] = [];
-    forget.mockImplementation(() => order.push('forget'));
-    net.onBackOnline(() => order.push('reload'));
-    net.take({ isConnected: false });
-    expect(order).toEqual([]);
-    net.take({ isConnected: true });
-    expect(order).toEqual(['forget', 'reload']);
   });
 });

@@ -144,6 +144,26 @@ describe('initUpgrade', () => {
     expect(store.Config.upgrade.summary).toEqual(summary);
   });
 
+  it('takes the templates asked for before the first drawing instead of asking again, once', async () => {
+    queryGlobal.mockResolvedValue({ global: { tips: { vipTip: '早到' } } });
+    const store = new GlobalConfig();
+    await store.askTemplates();
+    await store.initUpgrade();
+    expect(queryGlobal).toHaveBeenCalledTimes(1);
+    expect(store.Config.tips).toMatchObject({ vipTip: '早到' });
+    await store.initUpgrade();
+    expect(queryGlobal).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed early ask settles quietly and leaves the start-up as after a failed ask of its own', async () => {
+    queryGlobal.mockRejectedValueOnce({ success: false, message: '网络异常' });
+    const store = new GlobalConfig();
+    await expect(store.askTemplates()).resolves.toBeUndefined();
+    await store.initUpgrade();
+    expect(queryGlobal).toHaveBeenCalledTimes(1);
+    expect(store.Config.isInit).toBe(true);
+  });
+
   it('reads the enrolment source and the launch tab', async () => {
     await AsyncStorage.setItem(Storage.USER_OUTER_ENROLL, 'h5');
     await AsyncStorage.setItem('TabIndex', 'Mine');

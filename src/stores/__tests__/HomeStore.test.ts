@@ -414,6 +414,45 @@ describe('categories and initData', () => {
   });
 });
 
+describe('the first load started before the home is drawn', () => {
+  const callCounts = (fake: ReturnType<typeof fakeApi>) =>
+    Object.fromEntries(Object.entries(fake.api).map(([name, call]) => [name, call.mock.calls.length]));
+
+  it("is the list's first query: no call made twice, and the query settles with the load", async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    const goodsCall = fake.hold('queryGoods');
+    const started = store.startFirstLoad();
+    await flush();
+    const sent = callCounts(fake);
+    let settled = false;
+    const query = store.initData(1).then(() => (settled = true));
+    await flush();
+    expect(callCounts(fake)).toEqual(sent);
+    expect(settled).toBe(false);
+    await goodsCall().answer({ result: goods(1, 2), total: 2 });
+    await Promise.all([query, started]);
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
+  it("hands a failure to the list's first query, and never fails itself", async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', new Error('网络异常'));
+    await expect(store.startFirstLoad()).resolves.toBeUndefined();
+    await expect(store.initData(1)).rejects.toThrow('网络异常');
+  });
+
+  it('is taken once: a later first page, such as a pull-to-refresh, asks again', async () => {
+    const { store, fake } = setup();
+    await store.startFirstLoad();
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    const before = fake.api.queryGoods.mock.calls.length;
+    await store.initData(1);
+    expect(fake.api.queryGoods.mock.calls.length).toBe(before + 1);
+  });
+});
+
 describe('the kept home', () => {
   const KEPT: KeptHome = {
     at: Date.UTC(2027, 0, 2, 6, 30),
@@ -503,6 +542,16 @@ describe('the kept home', () => {
     await store.loadKept(async () => KEPT);
     store.showKept();
     expect([store.keptAt, ids(store), store.secKillList]).toEqual([null, [1], []]);
+  });
+
+  it('is not drawn over a good answer of no goods', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryHomePageInfo', new Error('网络异常'));
+    await store.loadKept(async () => KEPT);
+    await store.initData(1);
+    store.showKept();
+    expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [], KEPT.pageInfo]);
   });
 
   it('asked for before it was read is drawn once read; with nothing kept the home is as without it', async () => {
