@@ -1,13 +1,14 @@
 /*
- * The root holds its navigator back until the first screen's early answers are in, for at most
- * `FIRST_ANSWERS_WAIT_MS`. Its first drawing then comes with its data: the screens' first calls,
- * made as they mount, take answers that are already there, and the screen is drawn once, instead
- * of empty and again a moment later. On a device the splash screen stays up meanwhile (the
- * start-up sequence hides it when the navigator mounts).
+ * The root holds its navigator back until the first screen's loads, started before it (see
+ * `startFirstLoads`), are in, for at most `FIRST_ANSWERS_WAIT_MS`. Its first drawing then comes
+ * with its data: the stores already hold it, and the screens' first queries take the loads under
+ * way instead of asking again, so the screen is drawn once, instead of empty and again a moment
+ * later. On a device the splash screen stays up meanwhile (the start-up sequence hides it when the
+ * navigator mounts).
  *
  * The hold is an external store on purpose: React draws a change of such a store at once and runs
- * that drawing's effects before it returns, so the first calls take their answers, and the answers
- * are drawn, before the frame is painted.
+ * that drawing's effects before it returns, so what the loads brought is drawn before the frame is
+ * painted.
  */
 import { useSyncExternalStore } from 'react';
 
