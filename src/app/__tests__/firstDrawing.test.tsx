@@ -23,6 +23,17 @@ function recordHomeCalls(): string[] {
   return calls;
 }
 
+/** Renders the app and returns the calls that had been made when its navigator first drew. */
+async function callsBeforeTheNavigatorDrew(calls: string[], app: React.ReactElement): Promise<string[]> {
+  render(app);
+  let beforeDrawing: string[] = [];
+  await waitFor(() => {
+    beforeDrawing = [...calls];
+    expect(screen.toJSON()).not.toBeNull();
+  });
+  return beforeDrawing;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
@@ -37,12 +48,7 @@ describe("the home's first drawing", () => {
     const listsFirstLoad = calls.splice(0).sort();
     expect(listsFirstLoad.length).toBeGreaterThan(0);
 
-    render(<App />);
-    let beforeDrawing: string[] = [];
-    await waitFor(() => {
-      beforeDrawing = [...calls];
-      expect(screen.toJSON()).not.toBeNull();
-    });
+    const beforeDrawing = await callsBeforeTheNavigatorDrew(calls, <App />);
     expect(beforeDrawing.sort()).toEqual(listsFirstLoad);
     expect(screen.getByText(/首屏好物/)).toBeTruthy();
 
@@ -56,13 +62,7 @@ describe("the home's first drawing", () => {
   it('waits for no home call when the shell opens another tab first', async () => {
     const calls = recordHomeCalls();
     const templates = jest.spyOn(cms, 'queryGlobalPage').mockResolvedValue({});
-    render(<App router="Vip" />);
-    let beforeDrawing: string[] = [];
-    await waitFor(() => {
-      beforeDrawing = [...calls];
-      expect(screen.toJSON()).not.toBeNull();
-    });
-    expect(beforeDrawing).toEqual([]);
+    expect(await callsBeforeTheNavigatorDrew(calls, <App router="Vip" />)).toEqual([]);
     expect(templates).toHaveBeenCalledTimes(1);
   });
 });
