@@ -170,7 +170,7 @@ async function workerReady(page, ms = 10_000) {
 /**
  * A cold start in a fresh browser profile (empty cache); with `warm`, then a second start in the
  * same profile once the first has settled: a new tab, its cache kept. The profile is on disk, as a
- * returning user's is; a fresh Playwright context is an incognito one, whose caches keep otherwise.
+ * returning user's is (a fresh Playwright context is an incognito profile, which no returning user has).
  * Each start has a browser of its own, already running (its first tab stays blank).
  */
 async function coldStart(app, { measureDownload, warm = false }) {
