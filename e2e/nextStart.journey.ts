@@ -47,8 +47,9 @@ test('the next start reads the first screen’s code from the worker, and the pa
   expect(code.length).toBeGreaterThan(0);
   expect(code.map(from)).toEqual(code.map(() => 'worker'));
   expect([from('/'), from(GOODS)]).toEqual(['network', 'network']);
-  // The dev panel's code, loaded once the screen is drawn, is no first-screen file.
-  await expect.poll(() => answers.some((seen) => /\/chunks\/deferred-[^/]*\.js$/.test(new URL(seen.url()).pathname))).toBe(true);
-  const panel = answers.find((seen) => /\/chunks\/deferred-[^/]*\.js$/.test(new URL(seen.url()).pathname))!;
-  expect(panel.fromServiceWorker()).toBe(false);
+  // The dev panel's code, loaded once the screen has stood still (4 s at most, then at an idle
+  // time), is no first-screen file.
+  const isPanel = (seen: Response) => /\/chunks\/deferred-[^/]*\.js$/.test(new URL(seen.url()).pathname);
+  await expect.poll(() => answers.some(isPanel), { timeout: 15_000 }).toBe(true);
+  expect(answers.find(isPanel)!.fromServiceWorker()).toBe(false);
 });
