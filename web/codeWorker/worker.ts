@@ -1,8 +1,9 @@
 /*
  * The service worker of a production build. It keeps the first screen's code in a cache of its
- * build, so that a later start reads that code from there: Chromium keeps the compiled code of a
- * script a worker caches at install, where from its HTTP cache it keeps it only from the third
- * load, and compiling is most of what the page waits for between its code and its first requests.
+ * build, so that a later start reads that code from there. From the HTTP cache, the second start
+ * is the one where Chromium writes its cache of the compiled modules, on the page's one thread
+ * (some 240 ms at 4× CPU for the first screen's 2.4 MB of it), which made that start no faster
+ * than a cold one; a script a worker keeps is spared that.
  *
  * The worker never handles a request itself (it has no fetch handler). The rules it gives the
  * browser at install route each request without starting it: the first screen's files of this
