@@ -1,13 +1,13 @@
 /*
  * Builds the floor app as the host build builds ours: esbuild, minified, ES modules split into
  * hashed chunks with the entry's chunks preloaded, eager compilation, React's production build,
- * compressed copies.
+ * the worker that keeps the first screen's code for the next start, compressed copies.
  */
 import * as esbuild from 'esbuild';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EAGER_COMPILE_BANNER, precompress } from '../web/build.mjs';
+import { EAGER_COMPILE_BANNER, precompress, writeCodeWorker } from '../web/build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -52,6 +52,7 @@ export async function buildFloor(outDir) {
     .replace('  </body>', `    <script type="module" src="${name(entryPath)}"></script>\n  </body>`);
   writeFileSync(join(out, 'index.html'), page);
   writeFileSync(join(out, 'items.json'), JSON.stringify(items()));
+  await writeCodeWorker(out, result.metafile, /floor[\\/]main\.tsx$/);
   precompress(out);
   return out;
 }

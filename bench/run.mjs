@@ -5,9 +5,10 @@
  *   first-screen download: every document, script and style sheet fetched until the home tab's
  *     first content, raw and at gzip -9; then everything fetched by 3 s after it, pictures included
  *   cold start: navigation start to the first content (median of BENCH_RUNS, default 7), each in a
- *     fresh browser context (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
- *   second start: after each cold start, a new tab of the same context (warm cache) to its first
- *     content, and what it asked of the network rather than the cache
+ *     fresh browser profile (empty cache), Chromium at BENCH_CPU (default 4)× CPU throttling
+ *   second start: after each cold start, a new tab of the same profile (warm cache, the service
+ *     worker the first start registered) to its first content, and what it asked of the network
+ *     rather than a cache
  *   device bundles: ours and a floor bundle of bench/floor for Android and iOS, both built here by
  *     scripts/device/bundle.mjs (Metro, then Hermes bytecode), and the ratio of their sizes
  *
@@ -24,7 +25,9 @@
  * data); the floor's is its first list row, which it also loads from its server.
  */
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -152,40 +155,65 @@ async function sizes(responses) {
 }
 
 /**
- * A cold start in a fresh browser context (empty cache); with `warm`, then a second start in the
- * same context once the first has settled: a new tab of the same profile, its cache kept.
+ * Waits until the page's service worker, if it registers one, is active, for at most `ms`: what a
+ * first start leaves for the next one is in place by the time a user comes back.
  */
-async function coldStart(browser, app, { measureDownload, warm = false }) {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  const { page } = await throttledPage(context, app);
-  const responses = [];
-  page.on('response', (response) => responses.push(response));
-  await page.goto(app.url);
-  const ms = await firstContent(page);
-  let download = null;
-  if (measureDownload) {
-    const code = responses.filter((response) => ['document', 'script', 'stylesheet'].includes(response.request().resourceType()));
-    download = { ...(await sizes(code)), files: code.length };
-    // Then everything that came in by three seconds after the first content, pictures included.
-    await page.waitForTimeout(Math.max(0, ms + 3000 - (await page.evaluate(() => performance.now()))));
-    const settled = [...responses];
-    const pictures = settled.filter((response) => response.request().resourceType() === 'image');
-    download.by3s = { ...(await sizes(settled)), files: settled.length };
-    download.pictures = { ...(await sizes(pictures)), files: pictures.length };
+async function workerReady(page, ms = 10_000) {
+  await page
+    .evaluate((wait) => {
+      if (!('serviceWorker' in navigator)) return undefined;
+      return Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, wait))]);
+    }, ms)
+    .catch(() => undefined);
+}
+
+/**
+ * A cold start in a fresh browser profile (empty cache); with `warm`, then a second start in the
+ * same profile once the first has settled: a new tab, its cache kept. The profile is on disk, as a
+ * returning user's is (a fresh Playwright context is an incognito profile, which no returning user has).
+ * Each start has a browser of its own, already running (its first tab stays blank).
+ */
+async function coldStart(app, { measureDownload, warm = false }) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() || undefined,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 1100, height: 900 },
+  });
+  try {
+    const { page } = await throttledPage(context, app);
+    const responses = [];
+    page.on('response', (response) => responses.push(response));
+    await page.goto(app.url);
+    const ms = await firstContent(page);
+    let download = null;
+    if (measureDownload) {
+      const code = responses.filter((response) => ['document', 'script', 'stylesheet'].includes(response.request().resourceType()));
+      download = { ...(await sizes(code)), files: code.length };
+      // Then everything that came in by three seconds after the first content, pictures included.
+      await page.waitForTimeout(Math.max(0, ms + 3000 - (await page.evaluate(() => performance.now()))));
+      const settled = [...responses];
+      const pictures = settled.filter((response) => response.request().resourceType() === 'image');
+      download.by3s = { ...(await sizes(settled)), files: settled.length };
+      download.pictures = { ...(await sizes(pictures)), files: pictures.length };
+    }
+    let second = null;
+    if (warm) {
+      // What the first start fetches after its first content (chunks on demand, pictures) is in the
+      // cache too by the time a user comes back, and so is a service worker it registers.
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await workerReady(page);
+      await page.close();
+      const next = await throttledPage(context, app);
+      const asked = await watchNetwork(next.cdp);
+      await next.page.goto(app.url);
+      second = { ms: await firstContent(next.page), asked: asked() };
+    }
+    return { ms, download, second };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  let second = null;
-  if (warm) {
-    // What the first start fetches after its first content (chunks on demand, pictures) is in the
-    // cache too by the time a user comes back.
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.close();
-    const next = await throttledPage(context, app);
-    const asked = await watchNetwork(next.cdp);
-    await next.page.goto(app.url);
-    second = { ms: await firstContent(next.page), asked: asked() };
-  }
-  await context.close();
-  return { ms, download, second };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -239,13 +267,13 @@ async function main() {
     const warmTimes = { floor: [], ours: [] };
     const asked = {};
     const downloads = {};
-    // A warm-up of each, so the first measured run does not pay for starting the browser.
-    for (const name of Object.keys(apps)) await coldStart(browser, apps[name], { measureDownload: false });
+    // A warm-up of each, so the first measured run does not pay for the servers' and the disk's first reads.
+    for (const name of Object.keys(apps)) await coldStart(apps[name], { measureDownload: false });
     for (let run = 0; run < RUNS; run += 1) {
       // Alternating who goes first spreads any drift of the machine over both.
       const order = run % 2 === 0 ? ['floor', 'ours'] : ['ours', 'floor'];
       for (const name of order) {
-        const { ms, download, second } = await coldStart(browser, apps[name], { measureDownload: run === 0, warm: true });
+        const { ms, download, second } = await coldStart(apps[name], { measureDownload: run === 0, warm: true });
         times[name].push(ms);
         warmTimes[name].push(second.ms);
         if (download) downloads[name] = download;

@@ -4,6 +4,7 @@
  * the reference back end on QH_PORT.
  */
 import * as esbuild from 'esbuild';
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,6 +85,8 @@ const optionalGallery = {
  * files stream in, and one file of all the first screen's code started 10 % later than two.
  */
 const HOST_ENTRY = join(here, 'host', 'main.tsx');
+/** How the metafile names the host's entry. */
+const HOST_ENTRY_OUTPUT = /host[\\/]main\.tsx$/;
 const ON_DEMAND = new Set([join(src, 'app', 'deferredScreens.ts'), join(src, 'screens', 'modals', 'deferredOverlays.ts'), join(here, 'host', 'deferred.ts')]);
 const firstScreenShared = {
   name: 'first-screen-shared',
@@ -153,7 +156,7 @@ function buildOptions({ env, production, out, bench = false }) {
 /** Leaves of an earlier build would pile up under new hashes: only what this build writes is removed. */
 function clearEarlierBuild(out) {
   for (const entry of existsSync(out) ? readdirSync(out) : []) {
-    if (['chunks', 'assets', 'h5lab'].includes(entry) || /^(app|host|index|webview-boot)[-.]/.test(entry)) {
+    if (['chunks', 'assets', 'h5lab'].includes(entry) || /^(app|host|index|webview-boot|sw)[-.]/.test(entry)) {
       rmSync(join(out, entry), { recursive: true, force: true });
     }
   }
@@ -165,8 +168,7 @@ function clearEarlierBuild(out) {
  * is asked for at every start anyway).
  */
 function writePage(out, metafile) {
-  const outputs = Object.entries(metafile.outputs);
-  const [entryPath, entry] = outputs.find(([, output]) => output.entryPoint && /host[\\/]main\.tsx$/.test(output.entryPoint));
+  const [entryPath, entry] = entryOutput(metafile, HOST_ENTRY_OUTPUT);
   const name = (file) => relative(out, resolve(root, file)).split(sep).join('/');
   const css = readFileSync(join(here, 'host.css'), 'utf8').trimEnd();
   const preloads = entry.imports
@@ -177,6 +179,46 @@ function writePage(out, metafile) {
     .replace('<script src="app.js"></script>', `<script type="module" src="${name(entryPath)}"></script>`)
     .replace('  </head>', `${preloads.join('\n')}${preloads.length ? '\n' : ''}  </head>`);
   writeFileSync(join(out, 'index.html'), page);
+}
+
+/** The entry's output in a metafile (the one from `entryPattern`), with its path. */
+function entryOutput(metafile, entryPattern) {
+  return Object.entries(metafile.outputs).find(([, output]) => output.entryPoint && entryPattern.test(output.entryPoint));
+}
+
+/** The entry and every file it imports statically (what a page runs before its first drawing), named inside `out`. */
+export function firstScreenFiles(out, metafile, entryPattern) {
+  const name = (file) => relative(out, resolve(root, file)).split(sep).join('/');
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const imported of metafile.outputs[file]?.imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
+  };
+  visit(entryOutput(metafile, entryPattern)[0]);
+  return [...seen].map(name).sort();
+}
+
+/**
+ * The code worker of a production build (web/codeWorker), as sw.js beside the page: it keeps the
+ * first screen's files for the next start, in a cache named by those files, so every build that
+ * changes one has a cache and a worker of its own. The floor of the bench gets one too.
+ */
+export async function writeCodeWorker(out, metafile, entryPattern) {
+  const files = firstScreenFiles(out, metafile, entryPattern);
+  const id = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+  await esbuild.build({
+    entryPoints: [join(here, 'codeWorker', 'main.ts')],
+    bundle: true,
+    outfile: join(out, 'sw.js'),
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome110'],
+    minify: true,
+    logLevel: 'warning',
+    define: { __CODE_BUILD__: JSON.stringify({ id, files }) },
+  });
+  return { id, files };
 }
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg)$/;
@@ -243,7 +285,10 @@ export async function buildWeb({ env = process.env, production = true, watch = f
   }
   const result = await esbuild.build(options);
   writePage(out, result.metafile);
-  if (production) precompress(out);
+  if (production) {
+    await writeCodeWorker(out, result.metafile, HOST_ENTRY_OUTPUT);
+    precompress(out);
+  }
   return { ms: Date.now() - started, out, metafile: result.metafile, stop: async () => undefined };
 }
 

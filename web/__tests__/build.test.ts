@@ -82,3 +82,57 @@ describe('the host build', () => {
     expect(firstScreen()).not.toContain(chunk);
   });
 });
+
+/** Runs a module script in a node of its own, in the repository, and answers what it prints. */
+function runScript(script: string): string {
+  return execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, encoding: 'utf8' });
+}
+
+/** The build a code worker was written for: the id of its cache and the files it keeps. */
+function workerBuild(workerFile: string): { id: string; files: string[] } {
+  const found = /\{id:"([0-9a-f]+)",files:(\[[^\]]*\])\}/.exec(readFileSync(workerFile, 'utf8'));
+  if (!found) throw new Error(`no build in ${workerFile}`);
+  return { id: found[1]!, files: JSON.parse(found[2]!) as string[] };
+}
+
+describe('the code worker of a build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'host-worker-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('keeps exactly the files the page runs before its first drawing; a development build leaves no worker', () => {
+    const build = (production: boolean) =>
+      runScript(`
+        import { buildWeb } from ${JSON.stringify(join(ROOT, 'web', 'build.mjs'))};
+        await buildWeb({ env: { QH_PORT: '9999' }, production: ${production}, outDir: ${JSON.stringify(out)} });
+      `);
+    build(true);
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const named = [...page.matchAll(/<(?:script type="module" src|link rel="modulepreload" href)="([^"]+)"/g)].map((found) => found[1]);
+    expect(workerBuild(join(out, 'sw.js')).files).toEqual([...named].sort());
+
+    build(false);
+    expect(() => readFileSync(join(out, 'sw.js'))).toThrow(/ENOENT/);
+  }, 120_000);
+
+  it('names its cache by the files it keeps: a rebuild that changes one has a cache of its own', () => {
+    const write = (entry: string, chunk: string) =>
+      runScript(`
+        import { mkdtempSync } from 'node:fs';
+        import { join } from 'node:path';
+        import { tmpdir } from 'node:os';
+        import { writeCodeWorker } from ${JSON.stringify(join(ROOT, 'web', 'build.mjs'))};
+        const out = mkdtempSync(join(tmpdir(), 'host-worker-'));
+        const at = (file) => join(out, file);
+        const metafile = { outputs: {
+          [at(${JSON.stringify(entry)})]: { entryPoint: 'web/host/main.tsx', imports: [{ path: at(${JSON.stringify(chunk)}), kind: 'import-statement' }, { path: at('chunks/later-ZZZZ.js'), kind: 'dynamic-import' }] },
+          [at(${JSON.stringify(chunk)})]: { imports: [] },
+        } };
+        process.stdout.write(JSON.stringify(await writeCodeWorker(out, metafile, /host[\\\\/]main\\.tsx$/)));
+      `);
+    const first = JSON.parse(write('app-AAAA1111.js', 'chunks/chunk-SHARED11.js')) as { id: string; files: string[] };
+    expect(first.files).toEqual(['app-AAAA1111.js', 'chunks/chunk-SHARED11.js']);
+    expect(JSON.parse(write('app-AAAA1111.js', 'chunks/chunk-SHARED11.js')).id).toBe(first.id);
+    expect(JSON.parse(write('app-BBBB2222.js', 'chunks/chunk-SHARED11.js')).id).not.toBe(first.id);
+    expect(JSON.parse(write('app-AAAA1111.js', 'chunks/chunk-OTHER222.js')).id).not.toBe(first.id);
+  }, 60_000);
+});

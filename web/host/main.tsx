@@ -9,6 +9,7 @@ import { setUpStage } from './stage';
 import '../../index.js';
 import { APP_vantel } from '../../src/config';
 import { buildOnePassPanel } from '../simulators/onepass';
+import { keepCodeForNextStart } from '../codeWorker/register';
 import { selectTab } from './tabBar';
 
 function launchProps(): { router?: string; data?: string } {
@@ -61,6 +62,8 @@ function start() {
       buildNetworkPanel(panel);
       buildOnePassPanel(panel);
     });
+    // Likewise the worker that keeps the first screen's code for the next start.
+    keepCodeForNextStart();
   });
 }
 
