@@ -129,7 +129,9 @@ describe('goods pictures', () => {
       // Drawn up to the full width of a phone: three device pixels a point at 400 points.
       expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1200, 1200]);
     }
-  });
+    // Two drawings of 1200 × 1200 take some 1.5 s under the test transform on a quiet machine, and
+    // more than Jest's 5 s beside a full parallel run.
+  }, 30_000);
 });
 
 describe('flash sale', () => {
