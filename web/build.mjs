@@ -136,6 +136,7 @@ function buildOptions({ env, production, out, bench = false }) {
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
       'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
       'react-native-image-picker': join(here, 'stubs', 'imagePicker.js'),
+      'react-native-svg': join(here, 'stubs', 'svg.js'),
       '@react-native-community/netinfo': join(here, 'stubs', 'netinfo.ts'),
     },
     plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared],

@@ -8,6 +8,7 @@ const ROOT = resolve(__dirname, '..', '..');
 
 interface Output {
   imports: { path: string; kind: string }[];
+  inputs: Record<string, unknown>;
   entryPoint?: string;
 }
 
@@ -80,5 +81,13 @@ describe('the host build', () => {
     const chunk = Object.keys(outputs).find((file) => chunkName.test(file));
     expect(chunk).toBeDefined();
     expect(firstScreen()).not.toContain(chunk);
+  });
+
+  it.each([
+    ['react-native-svg (the host draws icons with a stand-in)', /^node_modules\/react-native-svg\//],
+  ])('leaves %s out of the first screen', (_what, input) => {
+    const inputs = firstScreen().flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}));
+    expect(inputs.length).toBeGreaterThan(100);
+    expect(inputs.filter((name) => input.test(name))).toEqual([]);
   });
 });
