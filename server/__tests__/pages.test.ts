@@ -235,6 +235,19 @@ describe('remote pictures', () => {
     return Buffer.from(await png.arrayBuffer()).readUInt32BE(16);
   };
 
+  // Goods and box products are drawn for the full screen width; a list asks for the width it draws.
+  it.each([
+    ['goods/1001.png', 1200],
+    ['goods/1001.png?w=518', 518],
+    ['goods/1001.png?w=99999', 1200],
+    ['goods/1001.png?w=4', 32],
+    ['goods/1001.png?w=abc', 1200],
+    ['goods/1001.png?w=1&w=2', 1200],
+    ['upgrade/update.png?w=300', 1200],
+  ])('answers %s at %p pixels wide', async (name, side) => {
+    expect(await width(`${t.base}/market/app/images/${name}`)).toBe(side);
+  });
+
   const template = async (location: string, code: string) => {
     const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location });
     const records = (answer.body.result as { templateCode: string; data: string }[]) ?? [];
