@@ -261,7 +261,7 @@ describe('remote pictures', () => {
       176,
       async () => ((await template('权益中心', 'rights')).rights as { list: { img: string }[] }[]).flatMap((g) => g.list.map((i) => i.img)),
     ],
-    ['home quick-access entry', 192, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
+    ['home quick-access entry', 144, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
     [
       'lottery prize',
       300,
@@ -271,7 +271,8 @@ describe('remote pictures', () => {
     const pictures = await addresses();
     expect(pictures.length).toBeGreaterThan(0);
     expect(new Set(pictures).size).toBe(pictures.length);
-    // Drawn files come at twice the size the screens draw them; the generic discs are 96 or 200 wide.
+    // Drawn files come at twice the size the screens draw them (the quick-access entries of the first
+    // screen at one and a half); the generic discs are 96 or 200 wide.
     for (const address of pictures) expect([address, await width(address)]).toEqual([address, drawnWidth]);
   });
 });
