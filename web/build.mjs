@@ -9,6 +9,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import buildSettingsModule from '../src/config/buildSettings.cjs';
+import { directImportsPlugin } from './directImports.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -139,7 +140,7 @@ function buildOptions({ env, production, out, bench = false }) {
       'react-native-svg': join(here, 'stubs', 'svg.js'),
       '@react-native-community/netinfo': join(here, 'stubs', 'netinfo.ts'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared, directImportsPlugin(root)],
     define: {
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
       __DEV__: JSON.stringify(!production),

@@ -87,6 +87,7 @@ describe('the host build', () => {
     ['react-native-svg (the host draws icons with a stand-in)', /^node_modules\/react-native-svg\//],
     ["the carrier simulator's page and panel", /^web\/simulators\/onepass\/(page|panel)\.ts$/],
     ['the carrier token and its hash', /^server\/shared\//],
+    ['a widget only other screens draw, imported through the kit\'s index', /^src\/ui\/widgets\/FSwiper\.tsx$/],
   ])('leaves %s out of the first screen', (_what, input) => {
     const inputs = firstScreen().flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}));
     expect(inputs.length).toBeGreaterThan(100);
