@@ -321,9 +321,6 @@ pic(
       area: [0, 0, w, h * 0.7],
     }) +
     sparkles(w, h, 10, { seed: 62, color: 'rgba(253,80,88,.16)', area: [20, 20, w - 20, h * 0.55] }),
-  // Soft all over, with no edge or line to keep sharp: two pixels a point draw it as well as three,
-  // at less than half the file, and it is the largest picture of the first screen.
-  { scale: 1 },
 );
 pic('home/headline.png', 690, 88, () =>
   centre(
