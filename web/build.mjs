@@ -62,6 +62,24 @@ const containerBackKey = {
   },
 };
 
+/**
+ * The browser draws WebP as well as PNG, at a fraction of the size for soft pictures: where
+ * `npm run images` made a WebP copy of one of our pictures (web/pictures), the host takes it.
+ */
+const images = join(src, 'images');
+const pictureCopies = join(here, 'pictures');
+const webpCopies = {
+  name: 'webp-copies',
+  setup(build) {
+    build.onResolve({ filter: /\.png$/ }, (args) => {
+      const file = resolve(args.resolveDir, args.path);
+      if (!file.startsWith(images + sep)) return undefined;
+      const copy = join(pictureCopies, relative(images, file).replace(/\.png$/, '.webp'));
+      return existsSync(copy) ? { path: copy } : undefined;
+    });
+  },
+};
+
 /** The gallery is optional until the UI kit lands. */
 const optionalGallery = {
   name: 'optional-gallery',
@@ -130,7 +148,7 @@ function buildOptions({ env, production, out, bench = false }) {
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'main'],
     conditions: ['browser', 'import', 'default'],
-    loader: { '.js': 'jsx', '.png': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
+    loader: { '.js': 'jsx', '.png': 'file', '.webp': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
     jsx: 'automatic',
     alias: {
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
@@ -140,7 +158,7 @@ function buildOptions({ env, production, out, bench = false }) {
       'react-native-svg': join(here, 'stubs', 'svg.js'),
       '@react-native-community/netinfo': join(here, 'stubs', 'netinfo.ts'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared, directImportsPlugin(root)],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, webpCopies, optionalGallery, firstScreenShared, directImportsPlugin(root)],
     define: {
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
       __DEV__: JSON.stringify(!production),

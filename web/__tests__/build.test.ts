@@ -83,6 +83,13 @@ describe('the host build', () => {
     expect(firstScreen()).not.toContain(chunk);
   });
 
+  it("draws the home header's background from its WebP copy", () => {
+    const code = firstScreen()
+      .map((file) => readFileSync(join(out, file), 'utf8'))
+      .join('\n');
+    expect(code).toMatch(/"[./]*assets\/bg-[A-Z0-9]+\.webp"/);
+  });
+
   it.each([
     ['react-native-svg (the host draws icons with a stand-in)', /^node_modules\/react-native-svg\//],
     ["the carrier simulator's page and panel", /^web\/simulators\/onepass\/(page|panel)\.ts$/],
