@@ -31,11 +31,10 @@ const pictures = [];
 
 /**
  * A design pixel is half a point on a phone 375 points wide, so a picture rendered at 1.5 times its
- * drawn size has three pixels a point there, as many as the densest screens have: more would only
- * be downloaded to be scaled away.
+ * drawn size has three pixels a point there; small ones, cheap to keep, get twice.
  */
-function sharpness() {
-  return 1.5;
+function sharpness(w, h) {
+  return Math.max(w, h) <= 200 ? 2 : 1.5;
 }
 
 /**
