@@ -112,10 +112,14 @@ export function directImports(code, file, indexOf) {
 
 /** The plugin, for the files under `root`. */
 export function directImportsPlugin(root) {
-  const indexOf = createResolver();
+  let indexOf = createResolver();
   return {
     name: 'direct-imports',
     setup(build) {
+      // A rebuild of the watching build reads the indexes anew: one of them may have changed.
+      build.onStart(() => {
+        indexOf = createResolver();
+      });
       build.onLoad({ filter: /\.(ts|tsx)$/ }, (args) => {
         if (!args.path.startsWith(root) || args.path.includes('node_modules')) return undefined;
         const code = readFileSync(args.path, 'utf8');
