@@ -1,13 +1,15 @@
 /*
  * Builds the floor app as the host build builds ours: esbuild, minified, ES modules split into
- * hashed chunks with the entry's chunks preloaded, eager compilation, React's production build,
- * the worker that keeps the first screen's code for the next start, compressed copies.
+ * hashed chunks with the entry's chunks preloaded, eager compilation, imports of folder indexes
+ * taken from the defining modules, React's production build, the worker that keeps the first
+ * screen's code for the next start, compressed copies.
  */
 import * as esbuild from 'esbuild';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EAGER_COMPILE_BANNER, precompress, writeCodeWorker } from '../web/build.mjs';
+import { directImportsPlugin } from '../web/directImports.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -42,6 +44,7 @@ export async function buildFloor(outDir) {
     loader: { '.js': 'jsx', '.png': 'file' },
     jsx: 'automatic',
     alias: { 'react-native': join(here, 'floor', 'rn.js') },
+    plugins: [directImportsPlugin(root)],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
   });
   const name = (file) => relative(out, resolve(root, file)).split(sep).join('/');

@@ -8,7 +8,10 @@
  * Needs: Chromium on PATH (or CHROMIUM_PATH), the Noto Sans CJK fonts (Debian: `apt-get install -y
  * chromium fonts-noto-cjk`), and the dev dependencies playwright-core and pngjs. Pictures are stored
  * as indexed PNGs (scripts/images/png.mjs) and the two animated buttons as GIFs written by our own
- * encoder (scripts/images/gif.mjs), so no image tool such as ImageMagick is needed.
+ * encoder (scripts/images/gif.mjs), so no image tool such as ImageMagick is needed. A picture marked
+ * `webp` (a large soft one, which an indexed PNG keeps at many times the size) also gets a lossy
+ * WebP copy from Chromium's own encoder under web/pictures, which the browser host draws instead;
+ * the PNG stays the picture of the device build and of the tests that read pixels.
  *
  * Usage:
  *   node scripts/make-images.mjs                 draw everything, drop stale files, print sizes
@@ -38,6 +41,7 @@ import { encodeIndexedPng } from './images/png.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src', 'images');
 const drawn = join(root, 'server', 'images', 'drawn');
+const webCopies = join(root, 'web', 'pictures');
 const pictures = [
   ...localPictures.map((p) => ({ ...p, dir: out })),
   ...remotePictures.map((p) => ({ ...p, dir: drawn })),
@@ -86,6 +90,34 @@ async function shoot(page, w, h, body) {
   await page.setContent(pageHtml(w, h, body), { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true, type: 'png' });
+}
+
+/** Lossy, at a quality that shows no band or seam in the soft pictures that get a copy. */
+const WEBP_QUALITY = 0.9;
+
+/** Chromium's WebP encoder, run on a canvas holding the screenshot. */
+async function webp(page, png) {
+  const encoded = await page.evaluate(
+    async ([data, quality]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d').drawImage(picture, 0, 0);
+      const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', quality));
+      if (blob?.type !== 'image/webp') throw new Error('this Chromium does not encode WebP');
+      const url = await new Promise((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done(reader.result);
+        reader.readAsDataURL(blob);
+      });
+      return url.slice(url.indexOf(',') + 1);
+    },
+    [png.toString('base64'), WEBP_QUALITY],
+  );
+  return Buffer.from(encoded, 'base64');
 }
 
 /* Chromium dithers gradients, so its truecolor output hardly compresses: store an indexed PNG instead. */
@@ -172,13 +204,20 @@ async function main() {
         // A scale of 1.5 gives whole pixels only as the screenshot rounds them: take its size.
         writeFileSync(target, encodeGif(frames, { ...size, delayMs: p.delayMs }));
       } else {
-        writeFileSync(target, compact(await shoot(page, p.w, p.h, p.draw(p.w, p.h))));
+        const shot = await shoot(page, p.w, p.h, p.draw(p.w, p.h));
+        writeFileSync(target, compact(shot));
+        if (p.webp) {
+          const copy = join(webCopies, p.file.replace(/\.png$/, '.webp'));
+          mkdirSync(dirname(copy), { recursive: true });
+          writeFileSync(copy, await webp(page, shot));
+        }
       }
     }
     if (!only) {
       const wanted = new Set(pictures.map((p) => join(p.dir, p.file)));
-      for (const f of [...listFiles(out), ...listFiles(drawn)]) {
-        if (/\.(png|gif)$/.test(f) && !wanted.has(f)) {
+      for (const p of pictures) if (p.webp) wanted.add(join(webCopies, p.file.replace(/\.png$/, '.webp')));
+      for (const f of [...listFiles(out), ...listFiles(drawn), ...listFiles(webCopies)]) {
+        if (/\.(png|gif|webp)$/.test(f) && !wanted.has(f)) {
           unlinkSync(f);
           console.log(`removed stale ${relative(root, f)}`);
         }

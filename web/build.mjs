@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import buildSettingsModule from '../src/config/buildSettings.cjs';
+import { directImportsPlugin } from './directImports.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -59,6 +60,24 @@ const containerBackKey = {
     build.onResolve({ filter: /^\.\/useBackButton$/ }, (args) =>
       /@react-navigation[\\/]native[\\/]/.test(args.importer) ? { path: join(args.resolveDir, 'useBackButton.native.js') } : undefined,
     );
+  },
+};
+
+/**
+ * The browser draws WebP as well as PNG, at a fraction of the size for soft pictures: where
+ * `npm run images` made a WebP copy of one of our pictures (web/pictures), the host takes it.
+ */
+const images = join(src, 'images');
+const pictureCopies = join(here, 'pictures');
+const webpCopies = {
+  name: 'webp-copies',
+  setup(build) {
+    build.onResolve({ filter: /\.png$/ }, (args) => {
+      const file = resolve(args.resolveDir, args.path);
+      if (!file.startsWith(images + sep)) return undefined;
+      const copy = join(pictureCopies, relative(images, file).replace(/\.png$/, '.webp'));
+      return existsSync(copy) ? { path: copy } : undefined;
+    });
   },
 };
 
@@ -132,16 +151,17 @@ function buildOptions({ env, production, out, bench = false }) {
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'main'],
     conditions: ['browser', 'import', 'default'],
-    loader: { '.js': 'jsx', '.png': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
+    loader: { '.js': 'jsx', '.png': 'file', '.webp': 'file', '.gif': 'file', '.jpg': 'file', '.ttf': 'file' },
     jsx: 'automatic',
     alias: {
       'react-native-linear-gradient': join(here, 'stubs', 'LinearGradient.js'),
       'react-native-keychain': join(here, 'stubs', 'keychain.js'),
       'react-native-webview': join(here, 'stubs', 'WebView.web.tsx'),
       'react-native-image-picker': join(here, 'stubs', 'imagePicker.js'),
+      'react-native-svg': join(here, 'stubs', 'svg.js'),
       '@react-native-community/netinfo': join(here, 'stubs', 'netinfo.ts'),
     },
-    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, optionalGallery, firstScreenShared],
+    plugins: [reactNativeForHost, phoneDimensions, containerBackKey, webpCopies, optionalGallery, firstScreenShared, directImportsPlugin(root)],
     define: {
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
       __DEV__: JSON.stringify(!production),

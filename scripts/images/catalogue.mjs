@@ -37,8 +37,27 @@ function sharpness(w, h) {
   return Math.max(w, h) <= 200 ? 2 : 1.5;
 }
 
+/**
+ * The large soft pictures (backgrounds, glows) that the browser host draws from a WebP copy, from
+ * two thirds down to a twentieth of the indexed PNG (see make-images); the home header's is the
+ * first screen's. Pictures of fine detail all over (the box floor grid, the glittering stages)
+ * come out larger as WebP and stay PNG.
+ */
+const WEBP_COPIES = new Set([
+  'home/bg.png',
+  'auth/bg.png',
+  'mine/mine_not_bg.png',
+  'mine/mine_ordinary.png',
+  'mine/mine_vip.png',
+  'vip/landing/l-bg.png',
+  'Box/page_bg.png',
+  'Box/open_bg.png',
+  'Box/details_top.png',
+  'Box/white.png',
+]);
+
 function pic(file, w, h, draw, { scale } = {}) {
-  pictures.push({ file, w, h, scale: scale ?? sharpness(w, h), draw });
+  pictures.push({ file, w, h, scale: scale ?? sharpness(w, h), webp: WEBP_COPIES.has(file), draw });
 }
 
 function gif(file, w, h, frames, delayMs, draw) {

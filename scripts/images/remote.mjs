@@ -8,8 +8,8 @@ import { C, box, centre, coin, glyph, lin, rad, redPacket, sparkles, text } from
 
 const remotePictures = [];
 
-function pic(file, w, h, draw) {
-  remotePictures.push({ file, w, h, scale: 2, draw });
+function pic(file, w, h, draw, scale = 2) {
+  remotePictures.push({ file, w, h, scale, draw });
 }
 
 /* ---------- member rights: round icons on the cream cards of the rights groups ---------- */
@@ -78,7 +78,8 @@ const QUICK = [
   ['jgq_search', 'search', '#6FB7FF', '#2F6FE0'],
   ['jgq_rule', 'rule', '#5FD3B6', '#11937A'],
 ];
-for (const [file, name, from, to] of QUICK) pic(`cms/${file}.png`, 96, 96, quickTile(name, from, to));
+// Three pixels a point, as the local pictures: eight of them come with the first screen.
+for (const [file, name, from, to] of QUICK) pic(`cms/${file}.png`, 96, 96, quickTile(name, from, to), 1.5);
 
 /* ---------- lottery prizes: square cards of the prize carousel and the prize modals ---------- */
 

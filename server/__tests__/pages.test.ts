@@ -235,6 +235,19 @@ describe('remote pictures', () => {
     return Buffer.from(await png.arrayBuffer()).readUInt32BE(16);
   };
 
+  // Goods and box products are drawn for the full screen width; a list asks for the width it draws.
+  it.each([
+    ['goods/1001.png', 1200],
+    ['goods/1001.png?w=518', 518],
+    ['goods/1001.png?w=99999', 1200],
+    ['goods/1001.png?w=4', 32],
+    ['goods/1001.png?w=abc', 1200],
+    ['goods/1001.png?w=1&w=2', 1200],
+    ['upgrade/update.png?w=300', 1200],
+  ])('answers %s at %p pixels wide', async (name, side) => {
+    expect(await width(`${t.base}/market/app/images/${name}`)).toBe(side);
+  });
+
   const template = async (location: string, code: string) => {
     const answer = await t.post('/cms/api/cms/query', { appCode: 'com.example.qinghe', appVersion: '1.1.7', location });
     const records = (answer.body.result as { templateCode: string; data: string }[]) ?? [];
@@ -248,7 +261,7 @@ describe('remote pictures', () => {
       176,
       async () => ((await template('权益中心', 'rights')).rights as { list: { img: string }[] }[]).flatMap((g) => g.list.map((i) => i.img)),
     ],
-    ['home quick-access entry', 192, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
+    ['home quick-access entry', 144, async () => ((await template('首页', 'jgq')).data as { image: string }[]).map((i) => i.image)],
     [
       'lottery prize',
       300,
@@ -258,7 +271,8 @@ describe('remote pictures', () => {
     const pictures = await addresses();
     expect(pictures.length).toBeGreaterThan(0);
     expect(new Set(pictures).size).toBe(pictures.length);
-    // Drawn files come at twice the size the screens draw them; the generic discs are 96 or 200 wide.
+    // Drawn files come at twice the size the screens draw them (the quick-access entries of the first
+    // screen at one and a half); the generic discs are 96 or 200 wide.
     for (const address of pictures) expect([address, await width(address)]).toEqual([address, drawnWidth]);
   });
 });

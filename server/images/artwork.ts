@@ -265,14 +265,28 @@ function drawnFile(name: string): Buffer | null {
   }
 }
 
-export function picture(name: string): Buffer {
-  const hit = cache.get(name);
+/** The smallest product picture we draw when asked for a width. */
+const LEAST_PRODUCT_SIDE = 32;
+
+/**
+ * The side of a product picture (goods, box products) asked for as the address's `w` (pixels), as
+ * a picture service sizes pictures: within our sizes, and the full size when none is asked for.
+ */
+export function productSideFor(asked: unknown): number {
+  const width = typeof asked === 'string' && /^\d{1,5}$/.test(asked) ? Number(asked) : NaN;
+  if (!Number.isFinite(width)) return PRODUCT_SIDE;
+  return Math.min(PRODUCT_SIDE, Math.max(LEAST_PRODUCT_SIDE, width));
+}
+
+export function picture(name: string, productSide = PRODUCT_SIDE): Buffer {
+  const key = `${name}@${productSide}`;
+  const hit = cache.get(key);
   if (hit) return hit;
-  const png = drawnFile(name) ?? drawPicture(name);
+  const png = drawnFile(name) ?? drawPicture(name, productSide);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
     if (oldest !== undefined) cache.delete(oldest);
   }
-  cache.set(name, png);
+  cache.set(key, png);
   return png;
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ServerContext, isProduction } from '../context';
 import { folderExists, resolveInside, safeSegments, sendFile, type SendOptions } from '../http/files';
-import { isPictureName, picture } from '../images/artwork';
+import { isPictureName, picture, productSideFor } from '../images/artwork';
 import { H5_PAGES, renderChatPage, renderH5Page, renderMarketPage } from '../pages/registry';
 
 const PAGE_HEADERS = {
@@ -77,7 +77,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/market/app/images/*', async (request, reply) => {
     const name = pathOf(request.url).slice('/market/app/images/'.length);
     if (!isPictureName(name)) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
-    return reply.header('Cache-Control', 'public, max-age=3600').type('image/png').send(picture(name));
+    const side = productSideFor((request.query as Record<string, unknown> | undefined)?.w);
+    return reply.header('Cache-Control', 'public, max-age=3600').type('image/png').send(picture(name, side));
   });
 
   app.get('/im53/*', async (request, reply) => {

@@ -8,6 +8,7 @@ const ROOT = resolve(__dirname, '..', '..');
 
 interface Output {
   imports: { path: string; kind: string }[];
+  inputs: Record<string, unknown>;
   entryPoint?: string;
 }
 
@@ -80,6 +81,24 @@ describe('the host build', () => {
     const chunk = Object.keys(outputs).find((file) => chunkName.test(file));
     expect(chunk).toBeDefined();
     expect(firstScreen()).not.toContain(chunk);
+  });
+
+  it("draws the home header's background from its WebP copy", () => {
+    const code = firstScreen()
+      .map((file) => readFileSync(join(out, file), 'utf8'))
+      .join('\n');
+    expect(code).toMatch(/"[./]*assets\/bg-[A-Z0-9]+\.webp"/);
+  });
+
+  it.each([
+    ['react-native-svg (the host draws icons with a stand-in)', /^node_modules\/react-native-svg\//],
+    ["the carrier simulator's page and panel", /^web\/simulators\/onepass\/(page|panel)\.ts$/],
+    ['the carrier token and its hash', /^server\/shared\//],
+    ['a widget only other screens draw, imported through the kit\'s index', /^src\/ui\/widgets\/FSwiper\.tsx$/],
+  ])('leaves %s out of the first screen', (_what, input) => {
+    const inputs = firstScreen().flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}));
+    expect(inputs.length).toBeGreaterThan(100);
+    expect(inputs.filter((name) => input.test(name))).toEqual([]);
   });
 });
 

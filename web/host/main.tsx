@@ -8,7 +8,6 @@ import { setUpStage } from './stage';
 // the page's one thread, instead of while the file is still loading.
 import '../../index.js';
 import { APP_vantel } from '../../src/config';
-import { buildOnePassPanel } from '../simulators/onepass';
 import { keepCodeForNextStart } from '../codeWorker/register';
 import { selectTab } from './tabBar';
 
@@ -57,7 +56,7 @@ function start() {
   // drawn, so it does not slow the start it is there to watch. It shows what was logged before it
   // was there.
   whenDrawn(screen, () => {
-    void import('./deferred').then(({ buildDevPanel, buildNetworkPanel }) => {
+    void import('./deferred').then(({ buildDevPanel, buildNetworkPanel, buildOnePassPanel }) => {
       buildDevPanel(panel);
       buildNetworkPanel(panel);
       buildOnePassPanel(panel);

@@ -5,9 +5,8 @@
  * minted with the reference back end's own code, so its one-tap exchange accepts it.
  */
 import { DeviceEventEmitter } from 'react-native';
-import { DEV_ONEPASS_SECRET, makeOnePassToken } from '../../../server/shared/onepass';
 import { hostLog } from '../../host/log';
-import { CarrierPage, openCarrierPage } from './page';
+import type { CarrierPage } from './page';
 import { readSimCard } from './settings';
 
 /** The codes this SDK stand-in sends; the app's flow decides what each one means for it. */
@@ -44,25 +43,34 @@ export function onePassSimulator(container: HTMLElement) {
   let config: Record<string, unknown> = {};
   let page: CarrierPage | null = null;
 
+  // The page and the token it mints load with the host's on-demand parts, as an SDK's page is
+  // no part of the app's start; `asked` counts the asks, so a quit before the page came drops it.
+  let asked = 0;
   const showPage = () => {
     const sim = readSimCard();
     page?.close();
-    const shown: CarrierPage = openCarrierPage(container, config, sim, {
-      onLogin: () => {
-        shown.setLoading(true);
-        const sent = readSimCard();
-        setTimeout(() => {
-          if (!shown.isOpen()) return;
-          if (sent.noSim) emit('onTokenFailed', { code: SIM_CODES.tokenFailed });
-          else emit('onTokenSuccess', { code: SIM_CODES.tokenSuccess, token: makeOnePassToken(sim.mobile, DEV_ONEPASS_SECRET) });
-        }, CARRIER_MS);
-      },
-      onSwitch: () => emit('onTokenFailed', { code: SIM_CODES.switchWay }),
-      onCancel: () => emit('onTokenFailed', { code: SIM_CODES.cancelled }),
-      onPrivacyLink: () => emit('onTokenSuccess', { code: SIM_CODES.privacyLink }),
+    page = null;
+    asked += 1;
+    const ask = asked;
+    void import('../../host/deferred').then(({ openCarrierPage, makeOnePassToken, DEV_ONEPASS_SECRET }) => {
+      if (ask !== asked) return;
+      const shown: CarrierPage = openCarrierPage(container, config, sim, {
+        onLogin: () => {
+          shown.setLoading(true);
+          const sent = readSimCard();
+          setTimeout(() => {
+            if (!shown.isOpen()) return;
+            if (sent.noSim) emit('onTokenFailed', { code: SIM_CODES.tokenFailed });
+            else emit('onTokenSuccess', { code: SIM_CODES.tokenSuccess, token: makeOnePassToken(sim.mobile, DEV_ONEPASS_SECRET) });
+          }, CARRIER_MS);
+        },
+        onSwitch: () => emit('onTokenFailed', { code: SIM_CODES.switchWay }),
+        onCancel: () => emit('onTokenFailed', { code: SIM_CODES.cancelled }),
+        onPrivacyLink: () => emit('onTokenSuccess', { code: SIM_CODES.privacyLink }),
+      });
+      page = shown;
+      emit('onTokenSuccess', { code: SIM_CODES.pageShown });
     });
-    page = shown;
-    emit('onTokenSuccess', { code: SIM_CODES.pageShown });
   };
 
   return {
@@ -104,6 +112,7 @@ export function onePassSimulator(container: HTMLElement) {
     },
     quitLoginPage() {
       hostLog('shell', 'RNAliOnepass.quitLoginPage');
+      asked += 1;
       page?.close();
       page = null;
       return Promise.resolve(true);

@@ -54,7 +54,7 @@ export const SecKill = memo(function SecKill({ goods, handleLink }: SecKillProps
               onPress={open}
               style={styles.goods}
             >
-              <Image source={remotePicture(item.image)} style={styles.picture} {...decorative} />
+              <Image source={remotePicture(item.image, px2DP(GOODS))} style={styles.picture} {...decorative} />
               <ImageBackground source={Theme.home.goodsMs} style={styles.strip} resizeMode="stretch" {...decorative}>
                 <Text style={styles.price} numberOfLines={1}>
                   ￥{price}

@@ -53,7 +53,7 @@ export const TKGoods = memo(function TKGoods({ good, marginLeft = 0, onLink }: T
       style={[styles.card, { marginLeft: px2DP(marginLeft) }]}
       testID="TKGoods"
     >
-      <Image source={remotePicture(good.majorPic)} style={styles.picture} {...decorative} />
+      <Image source={remotePicture(good.majorPic, px2DP(CARD_WIDTH))} style={styles.picture} {...decorative} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           <View style={styles.tagBox}>

@@ -4,6 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 import { LIST_CAPS, figureOf, listOf, textOf } from '../../../net/api/read';
+import { sizedFor } from '../../../ui/pictures';
 import { getHttpUrl } from '../../../utils';
 
 type Fields = Record<string, unknown>;
@@ -24,10 +25,14 @@ export function numberOrNull(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-/** A remote picture; an empty address draws nothing instead of a broken picture. */
-export function remotePicture(address: unknown): ImageSourcePropType | undefined {
+/**
+ * A remote picture; an empty address draws nothing instead of a broken picture. Given the width
+ * it is drawn at (points), it asks for that size rather than the picture's full one.
+ */
+export function remotePicture(address: unknown, drawnWidth?: number): ImageSourcePropType | undefined {
   const url = getHttpUrl(textOf(address));
-  return url ? { uri: url } : undefined;
+  if (!url) return undefined;
+  return { uri: drawnWidth === undefined ? url : sizedFor(url, drawnWidth) };
 }
 
 export interface QuickAccessItem {
