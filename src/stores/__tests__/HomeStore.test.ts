@@ -707,8 +707,8 @@ describe('new-user countdown', () => {
     expect(store.countDown.s).toBe(value === '3' ? '03' : '00');
   });
 
-  it('with "0" stored it does not run', async () => {
-    await AsyncStorage.setItem('USER_COUNT_DOWN', '0');
+  it.each(['0', '-5'])('with %p stored it does not run', async (value) => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
     await store.initializeTimer();
     expect(store.timeShow).toBe(false);
@@ -716,11 +716,14 @@ describe('new-user countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stores "0" and hides itself when it runs out', async () => {
-    await AsyncStorage.setItem('USER_COUNT_DOWN', '2');
+  // One second left is what a run that went away at its last second stored.
+  it.each(['2', '1'])('stores "0" and hides itself when it runs out from %p stored', async (value) => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
     await store.initializeTimer();
-    await seconds(2);
+    await seconds(Number(value) - 1);
+    expect(store.timeShow).toBe(true);
+    await seconds(1);
     expect(store.timeShow).toBe(false);
     expect(await stored()).toBe('0');
     expect(jest.getTimerCount()).toBe(0);
