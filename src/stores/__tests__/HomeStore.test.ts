@@ -150,6 +150,64 @@ describe('goods list', () => {
     expect([store.isLock, ids(store)]).toEqual([false, [2]]);
   });
 
+  it('a category tapped again while its next page loads shows its first page once the lock lifts', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    const next = fake.hold('queryGoods');
+    const more = store.queryGoodsList(2);
+    store.changeCagetoryKey(1);
+    await next().answer({ result: goods(3), total: 20 });
+    await more;
+    jest.advanceTimersByTime(100);
+    await next().answer({ result: goods(4, 5), total: 20 });
+    expect(ids(store)).toEqual([4, 5]);
+    expect(store.Pager.current).toBe(1);
+  });
+
+  it('an unlock timer left from before the tab went away does not lift the lock of the page asked since', async () => {
+    const { store, fake } = setup();
+    await store.queryGoodsList(1);
+    store.stopTimers();
+    fake.hold('queryGoods');
+    store.queryGoodsList(1);
+    jest.advanceTimersByTime(100);
+    store.queryGoodsList(1);
+    expect([store.isLock, fake.api.queryGoods.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('a load-more over the list of a category no longer selected asks for nothing', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    fake.hold('queryGoods');
+    store.queryGoodsList(2);
+    store.changeCagetoryKey(2);
+    // The tab went away before the chosen category's first page was asked for.
+    store.stopTimers();
+    await expect(store.queryGoodsList(2)).resolves.toBeUndefined();
+    expect(fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex])).toEqual([
+      [null, 1],
+      [null, 2],
+    ]);
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['goods', 'queryGoods', (store: HomeStore) => store.queryGoodsList(1), (store: HomeStore) => store.Pager],
+    ['categories', 'getCagetoryList', (store: HomeStore) => store.queryCagetoryList(), (store: HomeStore) => store.cagetoryList],
+    ['sale goods', 'queryMsGoodsList', (store: HomeStore) => store.queryMsGoodsList(), (store: HomeStore) => store.secKillList],
+  ] as const)('an answer without a body gives no %s, and no crash', async (_case, name, call, shown) => {
+    const { store, fake } = setup();
+    fake.reply(name, null);
+    await call(store);
+    expect(shown(store)).toEqual(name === 'queryGoods' ? { list: [], current: 1, total: 0 } : []);
+  });
+
   it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
     const { store, fake } = setup();
     fake.reply('queryGoods', { result: goods(1, 2), total: 4 });
@@ -181,6 +239,8 @@ describe('goods list', () => {
     ['the answer gives it as text', '25', 25],
     ['it is missing', undefined, 3],
     ['it is 0', 0, 3],
+    ['it is a flag', true, 3],
+    ['it is not a finite number', 'Infinity', 3],
   ])('takes total when %s', async (_case, total, expected) => {
     const { store, fake } = setup();
     fake.reply('queryGoods', { result: goods(1, 2, 3), total });
