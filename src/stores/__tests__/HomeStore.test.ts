@@ -356,20 +356,31 @@ describe('categories and initData', () => {
     expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the first page of a category chosen while a page was still loading, and drops the old page', async () => {
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    await store.queryCagetoryList();
-    const next = fake.hold('queryGoods');
-    store.queryGoodsList(2);
-    store.changeCagetoryKey(2);
-    await next().answer({ result: goods(50), total: 30 });
-    expect(ids(store)).toEqual([]);
-    jest.advanceTimersByTime(100);
-    expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
-    await next().answer({ result: goods(60), total: 30 });
-    expect(ids(store)).toEqual([60]);
-  });
+  it.each([
+    ['answered', (held: Held) => held.answer({ result: goods(50), total: 30 })],
+    ['failed', (held: Held) => held.fail(new Error('网络异常'))],
+  ])(
+    'loads the first page of a category chosen while a page was still loading, and drops the old page %s',
+    async (_case, settle) => {
+      toastCenter.reset();
+      const { store, fake } = setup();
+      fake.reply('getCagetoryList', { result: CATEGORIES });
+      await store.queryCagetoryList();
+      const next = fake.hold('queryGoods');
+      store.queryGoodsList(2).catch(() => undefined);
+      store.changeCagetoryKey(2);
+      await settle(next());
+      expect([ids(store), store.loadFailed]).toEqual([[], false]);
+      jest.advanceTimersByTime(100);
+      expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
+      await next().answer({ result: goods(60), total: 30 });
+      expect(ids(store)).toEqual([60]);
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(fake.api.queryGoods).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   /** An HTTP 500 as the client reports it: the request layer shows no toast for it. */
   function serverError() {
@@ -416,6 +427,33 @@ describe('categories and initData', () => {
     ]);
     await flush();
     expect(toasts()).toEqual(['服务器开小差了，请稍后再试']);
+  });
+
+  it.each([
+    ['an answer the request layer has shown already', { code: 1, msg: '库存不足' }, []],
+    ['no answer at all', new Error('Network Error'), ['网络异常']],
+  ])('a failed first page tells of %s only what the user has not been told', async (_case, failure, shown) => {
+    toastCenter.reset();
+    const { store, fake } = setup();
+    fake.reply('queryGoods', () => Promise.reject(failure));
+    await expect(store.queryGoodsList(1)).rejects.toBe(failure);
+    await flush();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it.each([
+    ['blocks', 'queryHomePageInfo', (s: HomeStore) => s.queryHomePageInfo(), (s: HomeStore) => s.pageInfo.v],
+    ['categories', 'getCagetoryList', (s: HomeStore) => s.queryCagetoryList(), (s: HomeStore) => s.cagetoryList[0]?.title],
+  ] as const)('of two %s queries in flight the later one wins, its answer coming first', async (_case, name, call, shown) => {
+    const { store, fake } = setup();
+    const next = fake.hold(name);
+    const calls = [call(store), call(store)];
+    const [older, newer] = [next(), next()];
+    const answer = (title: string) => (name === 'getCagetoryList' ? { result: [{ id: 1, title }] } : { v: title });
+    await newer.answer(answer('new'));
+    await older.answer(answer('old'));
+    await Promise.all(calls);
+    expect(shown(store)).toBe('new');
   });
 
   it('a failed refresh of the shown category keeps its goods', async () => {
