@@ -596,7 +596,7 @@ describe('the kept home', () => {
     await next.secKill().answer({ result: { secKillList: [{ secKillGoodsList: [{ id: 6, secKillPrice: '1' }] }] } });
     await next.categories().answer({ result: CATEGORIES });
     expect(keep).not.toHaveBeenCalled();
-    await next.goods().answer({ result: goods(1, 2), total: 2 });
+    await next.goods().answer({ result: goods(1, 2), total: 20 });
     await loading;
     expect(ids(store)).toEqual([1, 2]);
     expect(store.keptAt).toBeNull();
@@ -606,8 +606,75 @@ describe('the kept home', () => {
       secKillList: [{ id: 6, secKillPrice: '1' }],
       cagetoryList: CATEGORIES,
       goods: goods(1, 2),
-      total: 2,
+      total: 20,
     });
+  });
+
+  it('is written with the first page only, not with a later one', async () => {
+    const { store, fake, keep } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', (q: GoodsQuery) => ({ result: goods(q.pageIndex), total: 20 }));
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    await store.initData(2);
+    expect(keep.mock.lastCall?.[0]).toMatchObject({ goods: goods(1), total: 20 });
+  });
+
+  it('stays marked while its goods are shown, though the blocks came fresh after the goods failed', async () => {
+    const { store, next } = await keptSetup();
+    store.showKept();
+    const loading = store.initData(1);
+    await next.secKill().answer(answer7200());
+    await next.categories().answer({ result: CATEGORIES });
+    await next.goods().fail(new Error('网络异常'));
+    await expect(loading).rejects.toThrow();
+    await next.pageInfo().answer(FRESH_PAGE);
+    expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [7, 8, 9], FRESH_PAGE]);
+  });
+
+  it.each([
+    ['a failed first page', 1, true, KEPT.at],
+    ['a failed later page', 2, false, null],
+  ])('%s offers to load again (%p) and draws the kept blocks', async (_case, page, failed, keptAt) => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryHomePageInfo', new Error('网络异常'));
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.loadKept(async () => KEPT);
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    fake.reply('queryGoods', new Error('网络异常'));
+    await expect(store.queryGoodsList(page)).rejects.toThrow();
+    expect([store.loadFailed, store.keptAt, ids(store)]).toEqual([failed, keptAt, [1, 2]]);
+  });
+
+  it.each([
+    [
+      'a failed goods page',
+      async ({ store, fake }: ReturnType<typeof setup>) => {
+        fake.reply('queryGoods', new Error('网络异常'));
+        await expect(store.initData(1)).rejects.toThrow();
+        fake.reply('queryGoods', { result: goods(1), total: 1 });
+      },
+    ],
+    [
+      'blocks drawn from the kept record',
+      async ({ store, fake }: ReturnType<typeof setup>) => {
+        fake.reply('queryHomePageInfo', new Error('网络异常'));
+        await store.loadKept(async () => KEPT);
+        await store.initData(1);
+        store.showKept();
+        fake.reply('queryHomePageInfo', FRESH_PAGE);
+      },
+    ],
+  ])('a pull after %s asks for the blocks and categories again', async (_case, before) => {
+    const made = setup();
+    made.fake.reply('getCagetoryList', { result: CATEGORIES });
+    await before(made);
+    jest.advanceTimersByTime(100);
+    await made.store.initData(1);
+    expect([made.fake.api.queryHomePageInfo, made.fake.api.getCagetoryList].map((c) => c.mock.calls.length)).toEqual([2, 2]);
+    expect(made.store.keptAt).toBeNull();
   });
 
   it('stays drawn, still marked, when the fresh answers fail', async () => {
@@ -652,14 +719,17 @@ describe('the kept home', () => {
     expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [], KEPT.pageInfo]);
   });
 
-  it('asked for before it was read is drawn once read; with nothing kept the home is as without it', async () => {
+  it.each([
+    ['asked for before it was read is drawn once read', true, KEPT.at],
+    ['read but never asked for is not drawn', false, null],
+  ])('%s; with nothing kept the home is as without it', async (_case, asked, keptAt) => {
     const { store } = setup();
     let read: (kept: KeptHome | null) => void = () => undefined;
     const loading = store.loadKept(() => new Promise((resolve) => (read = resolve)));
-    store.showKept();
+    if (asked) store.showKept();
     read(KEPT);
     await loading;
-    expect(store.keptAt).toBe(KEPT.at);
+    expect(store.keptAt).toBe(keptAt);
 
     const empty = setup();
     await empty.store.loadKept(async () => null);
@@ -667,13 +737,34 @@ describe('the kept home', () => {
     expect([empty.store.keptAt, empty.store.Pager.list, empty.store.pageInfo]).toEqual([null, [], {}]);
   });
 
-  it('is not replaced by, nor keeps, a page of another category chosen meanwhile', async () => {
+  it.each([
+    ['while other parts are still kept', false, KEPT.at],
+    ['after all other parts came fresh', true, null],
+  ])('is not replaced by, nor keeps, a page of another category chosen meanwhile: marked %s', async (_case, others, keptAt) => {
     const { store, next, keep } = await keptSetup();
     store.showKept();
-    store.changeCagetoryKey(2);
+    if (others) {
+      const loading = store.initData(1);
+      await next.pageInfo().answer(FRESH_PAGE);
+      await next.secKill().answer(answer7200());
+      await next.categories().answer({ result: CATEGORIES });
+      store.changeCagetoryKey(2);
+      await next.goods().answer({ result: goods(1), total: 1 });
+      await loading;
+      jest.advanceTimersByTime(100);
+    } else {
+      store.changeCagetoryKey(2);
+    }
     await next.goods().answer({ result: goods(4), total: 1 });
-    expect(ids(store)).toEqual([4]);
+    expect([ids(store), store.keptAt]).toEqual([[4], keptAt]);
     expect(keep).not.toHaveBeenCalled();
+  });
+
+  it('with no categories kept still draws its other parts', async () => {
+    const { store } = setup();
+    await store.loadKept(async () => ({ ...KEPT, cagetoryList: [] }));
+    store.showKept();
+    expect([store.keptAt, store.pageInfo, ids(store), store.cagetoryCURkey]).toEqual([KEPT.at, KEPT.pageInfo, [7, 8, 9], null]);
   });
 });
 
