@@ -833,6 +833,15 @@ describe('flash-sale period timer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  it('the home tab going away cancels the retry after a period that had already ended', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryMsGoodsList', answer(-5));
+    await store.queryMsGoodsList();
+    store.stopTimers();
+    jest.advanceTimersByTime(60_000);
+    expect([fake.api.queryMsGoodsList.mock.calls.length, jest.getTimerCount()]).toEqual([1, 0]);
+  });
+
   it('an answer that comes after the home tab went away starts no timer', async () => {
     const { store, fake } = setup();
     const next = fake.hold('queryMsGoodsList');
@@ -888,6 +897,7 @@ describe('new-user countdown', () => {
   it.each([
     ['a stored time', '3', true],
     ['a garbled entry, as none', 'abc', true],
+    ['a blank entry, as none', ' ', true],
   ])('resumes from %s', async (_case, value, shows) => {
     await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
@@ -945,6 +955,13 @@ describe('new-user countdown', () => {
     expect(store.timeShow).toBe(false);
     expect(await stored()).toBe('0');
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the home tab going away before the countdown has started stores nothing', async () => {
+    const { store } = setup();
+    store.stopTimers();
+    await flush();
+    expect(await stored()).toBeNull();
   });
 
   it('stopTimers leaves no timer behind and saves the time left', async () => {
