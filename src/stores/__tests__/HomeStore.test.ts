@@ -734,7 +734,8 @@ describe('the kept home', () => {
     const empty = setup();
     await empty.store.loadKept(async () => null);
     empty.store.showKept();
-    expect([empty.store.keptAt, empty.store.Pager.list, empty.store.pageInfo]).toEqual([null, [], {}]);
+    const home = empty.store;
+    expect([home.keptAt, home.Pager.list, home.pageInfo, home.secKillList, home.cagetoryList]).toEqual([null, [], {}, [], []]);
   });
 
   it.each([
