@@ -338,6 +338,7 @@ describe('categories and initData', () => {
     expect(fake.api.queryMsGoodsList).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(100);
     await store.initData(2);
+    expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(100);
     await store.initData(1);
     expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(2);
@@ -709,14 +710,15 @@ describe('the kept home', () => {
     expect([store.keptAt, ids(store), store.secKillList]).toEqual([null, [1], []]);
   });
 
-  it('is not drawn over a good answer of no goods', async () => {
-    const { store, fake } = setup();
+  it('is not drawn over a good answer of no goods, nor written anew while the blocks are not fresh', async () => {
+    const { store, fake, keep } = setup();
     fake.reply('getCagetoryList', { result: CATEGORIES });
     fake.reply('queryHomePageInfo', new Error('网络异常'));
     await store.loadKept(async () => KEPT);
     await store.initData(1);
     store.showKept();
     expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [], KEPT.pageInfo]);
+    expect(keep).not.toHaveBeenCalled();
   });
 
   it.each([
