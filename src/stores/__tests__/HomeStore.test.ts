@@ -85,6 +85,9 @@ function setup(channel: Record<string, unknown> = {}) {
 }
 
 const ids = (store: HomeStore) => store.Pager.list.map((g) => g.productId);
+/** The category and page of each goods query sent. */
+const sentPages = (fake: ReturnType<typeof fakeApi>) =>
+  fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -190,7 +193,7 @@ describe('goods list', () => {
     // The tab went away before the chosen category's first page was asked for.
     store.stopTimers();
     await expect(store.queryGoodsList(2)).resolves.toBeUndefined();
-    expect(fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex])).toEqual([
+    expect(sentPages(fake)).toEqual([
       [null, 1],
       [null, 2],
     ]);
@@ -400,8 +403,6 @@ describe('categories and initData', () => {
       .entries()
       .filter((t) => t.open)
       .map((t) => t.title);
-  const sentPages = (fake: ReturnType<typeof fakeApi>) =>
-    fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex]);
 
   it.each([
     ['a load-more queued during the switch', true],
