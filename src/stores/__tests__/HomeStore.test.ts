@@ -202,8 +202,18 @@ describe('goods list', () => {
 
   it.each([
     ['goods', 'queryGoods', (store: HomeStore) => store.queryGoodsList(1), (store: HomeStore) => store.Pager],
-    ['categories', 'getCagetoryList', (store: HomeStore) => store.queryCagetoryList(), (store: HomeStore) => store.cagetoryList],
-    ['sale goods', 'queryMsGoodsList', (store: HomeStore) => store.queryMsGoodsList(), (store: HomeStore) => store.secKillList],
+    [
+      'categories',
+      'getCagetoryList',
+      (store: HomeStore) => store.queryCagetoryList(),
+      (store: HomeStore) => store.cagetoryList,
+    ],
+    [
+      'sale goods',
+      'queryMsGoodsList',
+      (store: HomeStore) => store.queryMsGoodsList(),
+      (store: HomeStore) => store.secKillList,
+    ],
   ] as const)('an answer without a body gives no %s, and no crash', async (_case, name, call, shown) => {
     const { store, fake } = setup();
     fake.reply(name, null);
@@ -445,18 +455,26 @@ describe('categories and initData', () => {
 
   it.each([
     ['blocks', 'queryHomePageInfo', (s: HomeStore) => s.queryHomePageInfo(), (s: HomeStore) => s.pageInfo.v],
-    ['categories', 'getCagetoryList', (s: HomeStore) => s.queryCagetoryList(), (s: HomeStore) => s.cagetoryList[0]?.title],
-  ] as const)('of two %s queries in flight the later one wins, its answer coming first', async (_case, name, call, shown) => {
-    const { store, fake } = setup();
-    const next = fake.hold(name);
-    const calls = [call(store), call(store)];
-    const [older, newer] = [next(), next()];
-    const answer = (title: string) => (name === 'getCagetoryList' ? { result: [{ id: 1, title }] } : { v: title });
-    await newer.answer(answer('new'));
-    await older.answer(answer('old'));
-    await Promise.all(calls);
-    expect(shown(store)).toBe('new');
-  });
+    [
+      'categories',
+      'getCagetoryList',
+      (s: HomeStore) => s.queryCagetoryList(),
+      (s: HomeStore) => s.cagetoryList[0]?.title,
+    ],
+  ] as const)(
+    'of two %s queries in flight the later one wins, its answer coming first',
+    async (_case, name, call, shown) => {
+      const { store, fake } = setup();
+      const next = fake.hold(name);
+      const calls = [call(store), call(store)];
+      const [older, newer] = [next(), next()];
+      const answer = (title: string) => (name === 'getCagetoryList' ? { result: [{ id: 1, title }] } : { v: title });
+      await newer.answer(answer('new'));
+      await older.answer(answer('old'));
+      await Promise.all(calls);
+      expect(shown(store)).toBe('new');
+    },
+  );
 
   it('a failed refresh of the shown category keeps its goods', async () => {
     const { store, fake } = setup();
@@ -581,7 +599,11 @@ describe('the kept home', () => {
     const { store } = await keptSetup({ productId: 8, title: 'channel' });
     store.showKept();
     expect(store.keptAt).toBe(KEPT.at);
-    expect([store.pageInfo, store.secKillList, store.cagetoryList]).toEqual([KEPT.pageInfo, KEPT.secKillList, CATEGORIES]);
+    expect([store.pageInfo, store.secKillList, store.cagetoryList]).toEqual([
+      KEPT.pageInfo,
+      KEPT.secKillList,
+      CATEGORIES,
+    ]);
     expect(ids(store)).toEqual([8, 7, 9]);
     expect(store.Pager).toMatchObject({ current: 1, total: 30 });
     expect(store.cagetoryCURkey).toBe(1);
@@ -675,7 +697,9 @@ describe('the kept home', () => {
     await before(made);
     jest.advanceTimersByTime(100);
     await made.store.initData(1);
-    expect([made.fake.api.queryHomePageInfo, made.fake.api.getCagetoryList].map((c) => c.mock.calls.length)).toEqual([2, 2]);
+    expect([made.fake.api.queryHomePageInfo, made.fake.api.getCagetoryList].map((c) => c.mock.calls.length)).toEqual([
+      2, 2,
+    ]);
     expect(made.store.keptAt).toBeNull();
   });
 
@@ -738,37 +762,51 @@ describe('the kept home', () => {
     await empty.store.loadKept(async () => null);
     empty.store.showKept();
     const home = empty.store;
-    expect([home.keptAt, home.Pager.list, home.pageInfo, home.secKillList, home.cagetoryList]).toEqual([null, [], {}, [], []]);
+    expect([home.keptAt, home.Pager.list, home.pageInfo, home.secKillList, home.cagetoryList]).toEqual([
+      null,
+      [],
+      {},
+      [],
+      [],
+    ]);
   });
 
   it.each([
     ['while other parts are still kept', false, KEPT.at],
     ['after all other parts came fresh', true, null],
-  ])('is not replaced by, nor keeps, a page of another category chosen meanwhile: marked %s', async (_case, others, keptAt) => {
-    const { store, next, keep } = await keptSetup();
-    store.showKept();
-    if (others) {
-      const loading = store.initData(1);
-      await next.pageInfo().answer(FRESH_PAGE);
-      await next.secKill().answer(answer7200());
-      await next.categories().answer({ result: CATEGORIES });
-      store.changeCagetoryKey(2);
-      await next.goods().answer({ result: goods(1), total: 1 });
-      await loading;
-      jest.advanceTimersByTime(100);
-    } else {
-      store.changeCagetoryKey(2);
-    }
-    await next.goods().answer({ result: goods(4), total: 1 });
-    expect([ids(store), store.keptAt]).toEqual([[4], keptAt]);
-    expect(keep).not.toHaveBeenCalled();
-  });
+  ])(
+    'is not replaced by, nor keeps, a page of another category chosen meanwhile: marked %s',
+    async (_case, others, keptAt) => {
+      const { store, next, keep } = await keptSetup();
+      store.showKept();
+      if (others) {
+        const loading = store.initData(1);
+        await next.pageInfo().answer(FRESH_PAGE);
+        await next.secKill().answer(answer7200());
+        await next.categories().answer({ result: CATEGORIES });
+        store.changeCagetoryKey(2);
+        await next.goods().answer({ result: goods(1), total: 1 });
+        await loading;
+        jest.advanceTimersByTime(100);
+      } else {
+        store.changeCagetoryKey(2);
+      }
+      await next.goods().answer({ result: goods(4), total: 1 });
+      expect([ids(store), store.keptAt]).toEqual([[4], keptAt]);
+      expect(keep).not.toHaveBeenCalled();
+    },
+  );
 
   it('with no categories kept still draws its other parts', async () => {
     const { store } = setup();
     await store.loadKept(async () => ({ ...KEPT, cagetoryList: [] }));
     store.showKept();
-    expect([store.keptAt, store.pageInfo, ids(store), store.cagetoryCURkey]).toEqual([KEPT.at, KEPT.pageInfo, [7, 8, 9], null]);
+    expect([store.keptAt, store.pageInfo, ids(store), store.cagetoryCURkey]).toEqual([
+      KEPT.at,
+      KEPT.pageInfo,
+      [7, 8, 9],
+      null,
+    ]);
   });
 });
 
