@@ -616,7 +616,9 @@ export class HomeStore {
     this.untilSave = SAVE_EVERY_TICKS;
     this.countdownTick();
     this.stopCountdown();
-    if (this.left > 0) this.timer = setInterval(this.countdownTick, 1000);
+    // As with the sale period: a last second that the first tick used up still needs the tick
+    // that ends the offer.
+    if (seconds > 0) this.timer = setInterval(this.countdownTick, 1000);
   }
 
   private countdownTick() {

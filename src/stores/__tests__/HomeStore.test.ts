@@ -85,6 +85,9 @@ function setup(channel: Record<string, unknown> = {}) {
 }
 
 const ids = (store: HomeStore) => store.Pager.list.map((g) => g.productId);
+/** The category and page of each goods query sent. */
+const sentPages = (fake: ReturnType<typeof fakeApi>) =>
+  fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -150,6 +153,74 @@ describe('goods list', () => {
     expect([store.isLock, ids(store)]).toEqual([false, [2]]);
   });
 
+  it('a category tapped again while its next page loads shows its first page once the lock lifts', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    const next = fake.hold('queryGoods');
+    const more = store.queryGoodsList(2);
+    store.changeCagetoryKey(1);
+    await next().answer({ result: goods(3), total: 20 });
+    await more;
+    jest.advanceTimersByTime(100);
+    await next().answer({ result: goods(4, 5), total: 20 });
+    expect(ids(store)).toEqual([4, 5]);
+    expect(store.Pager.current).toBe(1);
+  });
+
+  it('an unlock timer left from before the tab went away does not lift the lock of the page asked since', async () => {
+    const { store, fake } = setup();
+    await store.queryGoodsList(1);
+    store.stopTimers();
+    fake.hold('queryGoods');
+    store.queryGoodsList(1);
+    jest.advanceTimersByTime(100);
+    store.queryGoodsList(1);
+    expect([store.isLock, fake.api.queryGoods.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('a load-more over the list of a category no longer selected asks for nothing', async () => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    fake.hold('queryGoods');
+    store.queryGoodsList(2);
+    store.changeCagetoryKey(2);
+    // The tab went away before the chosen category's first page was asked for.
+    store.stopTimers();
+    await expect(store.queryGoodsList(2)).resolves.toBeUndefined();
+    expect(sentPages(fake)).toEqual([
+      [null, 1],
+      [null, 2],
+    ]);
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['goods', 'queryGoods', (store: HomeStore) => store.queryGoodsList(1), (store: HomeStore) => store.Pager],
+    [
+      'categories',
+      'getCagetoryList',
+      (store: HomeStore) => store.queryCagetoryList(),
+      (store: HomeStore) => store.cagetoryList,
+    ],
+    [
+      'sale goods',
+      'queryMsGoodsList',
+      (store: HomeStore) => store.queryMsGoodsList(),
+      (store: HomeStore) => store.secKillList,
+    ],
+  ] as const)('an answer without a body gives no %s, and no crash', async (_case, name, call, shown) => {
+    const { store, fake } = setup();
+    fake.reply(name, null);
+    await call(store);
+    expect(shown(store)).toEqual(name === 'queryGoods' ? { list: [], current: 1, total: 0 } : []);
+  });
+
   it('keeps the list when a query fails and frees the lock 100 ms later', async () => {
     const { store, fake } = setup();
     fake.reply('queryGoods', { result: goods(1, 2), total: 4 });
@@ -181,6 +252,8 @@ describe('goods list', () => {
     ['the answer gives it as text', '25', 25],
     ['it is missing', undefined, 3],
     ['it is 0', 0, 3],
+    ['it is a flag', true, 3],
+    ['it is not a finite number', 'Infinity', 3],
   ])('takes total when %s', async (_case, total, expected) => {
     const { store, fake } = setup();
     fake.reply('queryGoods', { result: goods(1, 2, 3), total });
@@ -278,6 +351,7 @@ describe('categories and initData', () => {
     expect(fake.api.queryMsGoodsList).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(100);
     await store.initData(2);
+    expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(100);
     await store.initData(1);
     expect(fake.api.queryHomePageInfo).toHaveBeenCalledTimes(2);
@@ -296,20 +370,31 @@ describe('categories and initData', () => {
     expect(fake.api.queryGoods).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the first page of a category chosen while a page was still loading, and drops the old page', async () => {
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    await store.queryCagetoryList();
-    const next = fake.hold('queryGoods');
-    store.queryGoodsList(2);
-    store.changeCagetoryKey(2);
-    await next().answer({ result: goods(50), total: 30 });
-    expect(ids(store)).toEqual([]);
-    jest.advanceTimersByTime(100);
-    expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
-    await next().answer({ result: goods(60), total: 30 });
-    expect(ids(store)).toEqual([60]);
-  });
+  it.each([
+    ['answered', (held: Held) => held.answer({ result: goods(50), total: 30 })],
+    ['failed', (held: Held) => held.fail(new Error('网络异常'))],
+  ])(
+    'loads the first page of a category chosen while a page was still loading, and drops the old page %s',
+    async (_case, settle) => {
+      toastCenter.reset();
+      const { store, fake } = setup();
+      fake.reply('getCagetoryList', { result: CATEGORIES });
+      await store.queryCagetoryList();
+      const next = fake.hold('queryGoods');
+      store.queryGoodsList(2).catch(() => undefined);
+      store.changeCagetoryKey(2);
+      await settle(next());
+      expect([ids(store), store.loadFailed]).toEqual([[], false]);
+      jest.advanceTimersByTime(100);
+      expect(fake.api.queryGoods).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1, categoryId: 2 }));
+      await next().answer({ result: goods(60), total: 30 });
+      expect(ids(store)).toEqual([60]);
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(fake.api.queryGoods).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   /** An HTTP 500 as the client reports it: the request layer shows no toast for it. */
   function serverError() {
@@ -328,8 +413,6 @@ describe('categories and initData', () => {
       .entries()
       .filter((t) => t.open)
       .map((t) => t.title);
-  const sentPages = (fake: ReturnType<typeof fakeApi>) =>
-    fake.api.queryGoods.mock.calls.map(([q]) => [(q as GoodsQuery).categoryId, (q as GoodsQuery).pageIndex]);
 
   it.each([
     ['a load-more queued during the switch', true],
@@ -357,6 +440,41 @@ describe('categories and initData', () => {
     await flush();
     expect(toasts()).toEqual(['服务器开小差了，请稍后再试']);
   });
+
+  it.each([
+    ['an answer the request layer has shown already', { code: 1, msg: '库存不足' }, []],
+    ['no answer at all', new Error('Network Error'), ['网络异常']],
+  ])('a failed first page tells of %s only what the user has not been told', async (_case, failure, shown) => {
+    toastCenter.reset();
+    const { store, fake } = setup();
+    fake.reply('queryGoods', () => Promise.reject(failure));
+    await expect(store.queryGoodsList(1)).rejects.toBe(failure);
+    await flush();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it.each([
+    ['blocks', 'queryHomePageInfo', (s: HomeStore) => s.queryHomePageInfo(), (s: HomeStore) => s.pageInfo.v],
+    [
+      'categories',
+      'getCagetoryList',
+      (s: HomeStore) => s.queryCagetoryList(),
+      (s: HomeStore) => s.cagetoryList[0]?.title,
+    ],
+  ] as const)(
+    'of two %s queries in flight the later one wins, its answer coming first',
+    async (_case, name, call, shown) => {
+      const { store, fake } = setup();
+      const next = fake.hold(name);
+      const calls = [call(store), call(store)];
+      const [older, newer] = [next(), next()];
+      const answer = (title: string) => (name === 'getCagetoryList' ? { result: [{ id: 1, title }] } : { v: title });
+      await newer.answer(answer('new'));
+      await older.answer(answer('old'));
+      await Promise.all(calls);
+      expect(shown(store)).toBe('new');
+    },
+  );
 
   it('a failed refresh of the shown category keeps its goods', async () => {
     const { store, fake } = setup();
@@ -481,7 +599,11 @@ describe('the kept home', () => {
     const { store } = await keptSetup({ productId: 8, title: 'channel' });
     store.showKept();
     expect(store.keptAt).toBe(KEPT.at);
-    expect([store.pageInfo, store.secKillList, store.cagetoryList]).toEqual([KEPT.pageInfo, KEPT.secKillList, CATEGORIES]);
+    expect([store.pageInfo, store.secKillList, store.cagetoryList]).toEqual([
+      KEPT.pageInfo,
+      KEPT.secKillList,
+      CATEGORIES,
+    ]);
     expect(ids(store)).toEqual([8, 7, 9]);
     expect(store.Pager).toMatchObject({ current: 1, total: 30 });
     expect(store.cagetoryCURkey).toBe(1);
@@ -498,7 +620,7 @@ describe('the kept home', () => {
     await next.secKill().answer({ result: { secKillList: [{ secKillGoodsList: [{ id: 6, secKillPrice: '1' }] }] } });
     await next.categories().answer({ result: CATEGORIES });
     expect(keep).not.toHaveBeenCalled();
-    await next.goods().answer({ result: goods(1, 2), total: 2 });
+    await next.goods().answer({ result: goods(1, 2), total: 20 });
     await loading;
     expect(ids(store)).toEqual([1, 2]);
     expect(store.keptAt).toBeNull();
@@ -508,8 +630,77 @@ describe('the kept home', () => {
       secKillList: [{ id: 6, secKillPrice: '1' }],
       cagetoryList: CATEGORIES,
       goods: goods(1, 2),
-      total: 2,
+      total: 20,
     });
+  });
+
+  it('is written with the first page only, not with a later one', async () => {
+    const { store, fake, keep } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryGoods', (q: GoodsQuery) => ({ result: goods(q.pageIndex), total: 20 }));
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    await store.initData(2);
+    expect(keep.mock.lastCall?.[0]).toMatchObject({ goods: goods(1), total: 20 });
+  });
+
+  it('stays marked while its goods are shown, though the blocks came fresh after the goods failed', async () => {
+    const { store, next } = await keptSetup();
+    store.showKept();
+    const loading = store.initData(1);
+    await next.secKill().answer(answer7200());
+    await next.categories().answer({ result: CATEGORIES });
+    await next.goods().fail(new Error('网络异常'));
+    await expect(loading).rejects.toThrow();
+    await next.pageInfo().answer(FRESH_PAGE);
+    expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [7, 8, 9], FRESH_PAGE]);
+  });
+
+  it.each([
+    ['a failed first page', 1, true, KEPT.at],
+    ['a failed later page', 2, false, null],
+  ])('%s offers to load again (%p) and draws the kept blocks', async (_case, page, failed, keptAt) => {
+    const { store, fake } = setup();
+    fake.reply('getCagetoryList', { result: CATEGORIES });
+    fake.reply('queryHomePageInfo', new Error('网络异常'));
+    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+    await store.loadKept(async () => KEPT);
+    await store.initData(1);
+    jest.advanceTimersByTime(100);
+    fake.reply('queryGoods', new Error('网络异常'));
+    await expect(store.queryGoodsList(page)).rejects.toThrow();
+    expect([store.loadFailed, store.keptAt, ids(store)]).toEqual([failed, keptAt, [1, 2]]);
+  });
+
+  it.each([
+    [
+      'a failed goods page',
+      async ({ store, fake }: ReturnType<typeof setup>) => {
+        fake.reply('queryGoods', new Error('网络异常'));
+        await expect(store.initData(1)).rejects.toThrow();
+        fake.reply('queryGoods', { result: goods(1), total: 1 });
+      },
+    ],
+    [
+      'blocks drawn from the kept record',
+      async ({ store, fake }: ReturnType<typeof setup>) => {
+        fake.reply('queryHomePageInfo', new Error('网络异常'));
+        await store.loadKept(async () => KEPT);
+        await store.initData(1);
+        store.showKept();
+        fake.reply('queryHomePageInfo', FRESH_PAGE);
+      },
+    ],
+  ])('a pull after %s asks for the blocks and categories again', async (_case, before) => {
+    const made = setup();
+    made.fake.reply('getCagetoryList', { result: CATEGORIES });
+    await before(made);
+    jest.advanceTimersByTime(100);
+    await made.store.initData(1);
+    expect([made.fake.api.queryHomePageInfo, made.fake.api.getCagetoryList].map((c) => c.mock.calls.length)).toEqual([
+      2, 2,
+    ]);
+    expect(made.store.keptAt).toBeNull();
   });
 
   it('stays drawn, still marked, when the fresh answers fail', async () => {
@@ -544,38 +735,78 @@ describe('the kept home', () => {
     expect([store.keptAt, ids(store), store.secKillList]).toEqual([null, [1], []]);
   });
 
-  it('is not drawn over a good answer of no goods', async () => {
-    const { store, fake } = setup();
+  it('is not drawn over a good answer of no goods, nor written anew while the blocks are not fresh', async () => {
+    const { store, fake, keep } = setup();
     fake.reply('getCagetoryList', { result: CATEGORIES });
     fake.reply('queryHomePageInfo', new Error('网络异常'));
     await store.loadKept(async () => KEPT);
     await store.initData(1);
     store.showKept();
     expect([store.keptAt, ids(store), store.pageInfo]).toEqual([KEPT.at, [], KEPT.pageInfo]);
+    expect(keep).not.toHaveBeenCalled();
   });
 
-  it('asked for before it was read is drawn once read; with nothing kept the home is as without it', async () => {
+  it.each([
+    ['asked for before it was read is drawn once read', true, KEPT.at],
+    ['read but never asked for is not drawn', false, null],
+  ])('%s; with nothing kept the home is as without it', async (_case, asked, keptAt) => {
     const { store } = setup();
     let read: (kept: KeptHome | null) => void = () => undefined;
     const loading = store.loadKept(() => new Promise((resolve) => (read = resolve)));
-    store.showKept();
+    if (asked) store.showKept();
     read(KEPT);
     await loading;
-    expect(store.keptAt).toBe(KEPT.at);
+    expect(store.keptAt).toBe(keptAt);
 
     const empty = setup();
     await empty.store.loadKept(async () => null);
     empty.store.showKept();
-    expect([empty.store.keptAt, empty.store.Pager.list, empty.store.pageInfo]).toEqual([null, [], {}]);
+    const home = empty.store;
+    expect([home.keptAt, home.Pager.list, home.pageInfo, home.secKillList, home.cagetoryList]).toEqual([
+      null,
+      [],
+      {},
+      [],
+      [],
+    ]);
   });
 
-  it('is not replaced by, nor keeps, a page of another category chosen meanwhile', async () => {
-    const { store, next, keep } = await keptSetup();
+  it.each([
+    ['while other parts are still kept', false, KEPT.at],
+    ['after all other parts came fresh', true, null],
+  ])(
+    'is not replaced by, nor keeps, a page of another category chosen meanwhile: marked %s',
+    async (_case, others, keptAt) => {
+      const { store, next, keep } = await keptSetup();
+      store.showKept();
+      if (others) {
+        const loading = store.initData(1);
+        await next.pageInfo().answer(FRESH_PAGE);
+        await next.secKill().answer(answer7200());
+        await next.categories().answer({ result: CATEGORIES });
+        store.changeCagetoryKey(2);
+        await next.goods().answer({ result: goods(1), total: 1 });
+        await loading;
+        jest.advanceTimersByTime(100);
+      } else {
+        store.changeCagetoryKey(2);
+      }
+      await next.goods().answer({ result: goods(4), total: 1 });
+      expect([ids(store), store.keptAt]).toEqual([[4], keptAt]);
+      expect(keep).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with no categories kept still draws its other parts', async () => {
+    const { store } = setup();
+    await store.loadKept(async () => ({ ...KEPT, cagetoryList: [] }));
     store.showKept();
-    store.changeCagetoryKey(2);
-    await next.goods().answer({ result: goods(4), total: 1 });
-    expect(ids(store)).toEqual([4]);
-    expect(keep).not.toHaveBeenCalled();
+    expect([store.keptAt, store.pageInfo, ids(store), store.cagetoryCURkey]).toEqual([
+      KEPT.at,
+      KEPT.pageInfo,
+      [7, 8, 9],
+      null,
+    ]);
   });
 });
 
@@ -644,6 +875,15 @@ describe('flash-sale period timer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  it('the home tab going away cancels the retry after a period that had already ended', async () => {
+    const { store, fake } = setup();
+    fake.reply('queryMsGoodsList', answer(-5));
+    await store.queryMsGoodsList();
+    store.stopTimers();
+    jest.advanceTimersByTime(60_000);
+    expect([fake.api.queryMsGoodsList.mock.calls.length, jest.getTimerCount()]).toEqual([1, 0]);
+  });
+
   it('an answer that comes after the home tab went away starts no timer', async () => {
     const { store, fake } = setup();
     const next = fake.hold('queryMsGoodsList');
@@ -699,6 +939,7 @@ describe('new-user countdown', () => {
   it.each([
     ['a stored time', '3', true],
     ['a garbled entry, as none', 'abc', true],
+    ['a blank entry, as none', ' ', true],
   ])('resumes from %s', async (_case, value, shows) => {
     await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
@@ -707,8 +948,8 @@ describe('new-user countdown', () => {
     expect(store.countDown.s).toBe(value === '3' ? '03' : '00');
   });
 
-  it('with "0" stored it does not run', async () => {
-    await AsyncStorage.setItem('USER_COUNT_DOWN', '0');
+  it.each(['0', '-5'])('with %p stored it does not run', async (value) => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
     await store.initializeTimer();
     expect(store.timeShow).toBe(false);
@@ -716,11 +957,14 @@ describe('new-user countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stores "0" and hides itself when it runs out', async () => {
-    await AsyncStorage.setItem('USER_COUNT_DOWN', '2');
+  // One second left is what a run that went away at its last second stored.
+  it.each(['2', '1'])('stores "0" and hides itself when it runs out from %p stored', async (value) => {
+    await AsyncStorage.setItem('USER_COUNT_DOWN', value);
     const { store } = setup();
     await store.initializeTimer();
-    await seconds(2);
+    await seconds(Number(value) - 1);
+    expect(store.timeShow).toBe(true);
+    await seconds(1);
     expect(store.timeShow).toBe(false);
     expect(await stored()).toBe('0');
     expect(jest.getTimerCount()).toBe(0);
@@ -753,6 +997,13 @@ describe('new-user countdown', () => {
     expect(store.timeShow).toBe(false);
     expect(await stored()).toBe('0');
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the home tab going away before the countdown has started stores nothing', async () => {
+    const { store } = setup();
+    store.stopTimers();
+    await flush();
+    expect(await stored()).toBeNull();
   });
 
   it('stopTimers leaves no timer behind and saves the time left', async () => {
