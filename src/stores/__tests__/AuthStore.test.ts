@@ -279,7 +279,7 @@ describe('logging in', () => {
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 
-  it.each<[string, object, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ['a login whose answer has no token', { source: '' }, false],
     ['a login whose session the secure store refuses', { token: 'T-1', source: '' }, true],
   ])('%s, started without onDone, settles quietly and logs nobody in', async (_case, result, refused) => {
