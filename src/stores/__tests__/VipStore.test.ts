@@ -124,6 +124,11 @@ describe('loading the VIP center', () => {
 });
 
 describe('modals and failed loads', () => {
+  it('before its first answers a new store shows no prizes, lines or draws', () => {
+    const store = new VipStore({ api: fakeApi() as unknown as VipApi });
+    expect([store.vipGoodsList, store.vipPrimary, store.mobileList, store.LotteryNum, store.prizeItem]).toEqual([[], [], [], 0, null]);
+  });
+
   it.each<[string, (store: VipStore) => void, boolean]>([
     ['none is up on a new store', () => undefined, false],
     ['the award modal', (store) => store.disposeShow(), true],
