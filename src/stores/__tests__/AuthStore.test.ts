@@ -104,6 +104,16 @@ describe('local checks stop before any request, with their toast', () => {
   });
 });
 
+it.each([
+  ['letters and digits', 'abc123', true],
+  ['no password yet', '', false],
+  ['digits only', '123456', false],
+])('the password rule reads the form: %s passes is %s', (_case, password, passes) => {
+  const { store } = makeStore();
+  store.setForm({ password });
+  expect(store.judgePwd()).toBe(passes);
+});
+
 describe('SMS code and countdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
