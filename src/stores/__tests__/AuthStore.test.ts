@@ -219,7 +219,7 @@ describe('logging in', () => {
     case                                        | source   | tab        | oneTap   | shell                                   | moves
     ${'no source on another tab'}               | ${''}    | ${'Mine'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'Home' }]} | ${[]}
     ${'a box-hall source'}                      | ${'BOX'} | ${'Home'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'MysteryBox' }]} | ${[]}
-    ${'a VIP source after one-tap'}             | ${'VIP'} | ${'Home'}  | ${true}  | ${[]}                                   | ${['goTo Vip']}
+    ${'a VIP source after one-tap'}             | ${'VIP'} | ${'Home'}  | ${true}  | ${[]}                                   | ${['goTo Vip {"isTab":false}']}
   `('$case: the shell and the stack hear exactly this', async ({ source, tab, oneTap, shell: messages, moves }) => {
     jest.spyOn(Interaction, 'TabRouter', 'get').mockReturnValue(tab);
     const { store } = makeStore();
@@ -227,8 +227,9 @@ describe('logging in', () => {
     await store.afterLogin('T-1', nav as never, undefined, source, true, oneTap);
     expect(shellMessages()).toEqual(messages);
     const made = [
-      ...(goTo as jest.Mock).mock.calls.map(([, route]) => `goTo ${route}`),
-      ...(replaceTo as jest.Mock).mock.calls.map(([, route]) => `replaceTo ${route}`),
+      // The pushed screen is no tab: the shell's tab bar stays hidden over it.
+      ...(goTo as jest.Mock).mock.calls.map(([, route, , options]) => `goTo ${route} ${JSON.stringify(options)}`),
+      ...(replaceTo as jest.Mock).mock.calls.map(([, route, , options]) => `replaceTo ${route} ${JSON.stringify(options)}`),
     ];
     expect(made).toEqual(moves);
     expect(nav.goBack).not.toHaveBeenCalled();
