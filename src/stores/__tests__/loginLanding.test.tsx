@@ -77,6 +77,7 @@ describe('after a login the stack holds no login screen, and the landing screen 
     ['a VIP source after one-tap over a pushed screen', ['Home', 'BoxDetails'], 'Home', 'oneTap', 'VIP', ['Home', 'BoxDetails', 'Vip']],
     ['a VIP source after one-tap with the VIP center already on top', ['Home', 'Vip'], 'Home', 'oneTap', 'VIP', ['Home', 'Vip']],
     ['a VIP source after one-tap from a login screen over a pushed screen', ['Home', 'BoxDetails', 'Auth'], 'Home', 'oneTap', 'VIP', ['Home', 'BoxDetails', 'Vip']],
+    ['one-tap with a box source over a pushed screen on the home tab', ['Home', 'BoxDetails'], 'Home', 'oneTap', 'BOX', ['Home', 'BoxDetails', 'MysteryBox']],
     ['a box source on the box tab closes onto the hall', ['Home', 'MysteryBox', 'Auth'], 'MysteryBox', 'sms', 'box', ['Home', 'MysteryBox']],
     ['a box source from home: the shell brings the hall in the login screen\'s place', ['Home', 'Auth'], 'Home', 'sms', 'BOX', ['Home', 'MysteryBox']],
   ])('%s', async (_case, start, tab, kind, source, expected) => {
