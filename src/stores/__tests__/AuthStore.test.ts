@@ -104,6 +104,16 @@ describe('local checks stop before any request, with their toast', () => {
   });
 });
 
+it.each([
+  ['letters and digits', 'abc123', true],
+  ['no password yet', '', false],
+  ['digits only', '123456', false],
+])('the password rule reads the form: %s passes is %s', (_case, password, passes) => {
+  const { store } = makeStore();
+  store.setForm({ password });
+  expect(store.judgePwd()).toBe(passes);
+});
+
 describe('SMS code and countdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -182,20 +192,34 @@ describe('logging in', () => {
     expect(store.userGoods).toEqual([{ orderNo: 'O1' }]);
   });
 
-  it('SMS login sends mobile, code and transNo with the device record and routes by its source', async () => {
+  it.each([
+    ['the captcha\'s transNo', 'TN-9', 'TN-9'],
+    ['an empty transNo when no captcha named one', null, ''],
+  ])('SMS login sends mobile, code and %s with the device record and routes by its source', async (_case, transNo, sent) => {
     const { store } = makeStore('Home');
     const nav = handle(true);
-    store.setForm({ mobile: '13800000000', code: '1234', transNo: 'TN-9', isChecked: true });
+    store.setForm({ mobile: '13800000000', code: '1234', transNo, isChecked: true });
     await store.login(device, undefined, true, nav as never);
-    expect(api.NoteLoginEnroll).toHaveBeenCalledWith('13800000000', '1234', 'TN-9', device);
+    expect(api.NoteLoginEnroll).toHaveBeenCalledWith('13800000000', '1234', sent, device);
     expect(replaceTo).toHaveBeenCalledWith(nav, 'Vip', {}, { isTab: false });
+  });
+
+  it('a transNo the captcha answer sent as a number is kept and sent as text', async () => {
+    api.getSMSMessage.mockResolvedValue({ code: 1, result: { transNo: 9001 } });
+    const { store } = makeStore('Home');
+    store.setForm({ mobile: '13800000000', code: '1234', isChecked: true });
+    await store.getSMSMessage('register_login');
+    store.clearTimer();
+    expect(store.form.transNo).toBe('9001');
+    await store.login(device, undefined, true, null);
+    expect(api.NoteLoginEnroll).toHaveBeenCalledWith('13800000000', '1234', '9001', device);
   });
 
   it.each`
     case                                        | source   | tab        | oneTap   | shell                                   | moves
     ${'no source on another tab'}               | ${''}    | ${'Mine'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'Home' }]} | ${[]}
     ${'a box-hall source'}                      | ${'BOX'} | ${'Home'}  | ${false} | ${[{ type: 'NAVIGATION', router: 'MysteryBox' }]} | ${[]}
-    ${'a VIP source after one-tap'}             | ${'VIP'} | ${'Home'}  | ${true}  | ${[]}                                   | ${['goTo Vip']}
+    ${'a VIP source after one-tap'}             | ${'VIP'} | ${'Home'}  | ${true}  | ${[]}                                   | ${['goTo Vip {"isTab":false}']}
   `('$case: the shell and the stack hear exactly this', async ({ source, tab, oneTap, shell: messages, moves }) => {
     jest.spyOn(Interaction, 'TabRouter', 'get').mockReturnValue(tab);
     const { store } = makeStore();
@@ -203,8 +227,9 @@ describe('logging in', () => {
     await store.afterLogin('T-1', nav as never, undefined, source, true, oneTap);
     expect(shellMessages()).toEqual(messages);
     const made = [
-      ...(goTo as jest.Mock).mock.calls.map(([, route]) => `goTo ${route}`),
-      ...(replaceTo as jest.Mock).mock.calls.map(([, route]) => `replaceTo ${route}`),
+      // The pushed screen is no tab: the shell's tab bar stays hidden over it.
+      ...(goTo as jest.Mock).mock.calls.map(([, route, , options]) => `goTo ${route} ${JSON.stringify(options)}`),
+      ...(replaceTo as jest.Mock).mock.calls.map(([, route, , options]) => `replaceTo ${route} ${JSON.stringify(options)}`),
     ];
     expect(made).toEqual(moves);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -265,6 +290,18 @@ describe('logging in', () => {
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a login whose answer has no token', { source: '' }, false],
+    ['a login whose session the secure store refuses', { token: 'T-1', source: '' }, true],
+  ])('%s, started without onDone, settles quietly and logs nobody in', async (_case, result, refused) => {
+    api.loginCode.mockResolvedValue({ code: 1, result });
+    if (refused) jest.spyOn(Keychain, 'setGenericPassword').mockRejectedValueOnce(new Error('keystore locked'));
+    const { store } = makeStore('Home');
+    store.setForm({ mobile: '13800000000', password: 'abc123', isChecked: true });
+    await expect(store.login(device, undefined, false, null)).resolves.toBeUndefined();
+    expect([store.token, store.isLogin]).toEqual(['', false]);
+  });
+
   it('password reset sends transNo null when none was issued', async () => {
     const { store } = makeStore('Home');
     store.setForm({ mobile: '13800000000', code: '1234', password: 'abc123', isChecked: true });
@@ -277,6 +314,8 @@ describe('logging in', () => {
 describe('the user record', () => {
   it('without a token resolves with null and sends nothing', async () => {
     const { store } = makeStore();
+    // Nobody is logged in yet: the Mine tab has no failed load to offer again.
+    expect(store.centerFailed).toBe(false);
     await expect(store.queryMineCenterInfo()).resolves.toBeNull();
     expect(api.queryMineUserInfo).not.toHaveBeenCalled();
     expect(userGoods).not.toHaveBeenCalled();
@@ -299,6 +338,18 @@ describe('the user record', () => {
     expect(await getStorage(Storage.USER)).toEqual({ userId: 1 });
     expect(shellMessages()).toEqual([]);
     expect(replaceTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no result', { code: 1 }],
+    ['a record instead of a list', { code: 1, result: { orderNo: 'O1' } }],
+    ['a text', { code: 1, result: 'O1' }],
+  ])('won goods answered with %s are no goods', async (_case, answer) => {
+    userGoods.mockResolvedValue(answer as never);
+    const { store } = makeStore();
+    store.token = 'T-1';
+    await store.getUserExternalGoods();
+    expect(store.userGoods).toEqual([]);
   });
 
   it('restores a stored session at start-up and reloads the record without routing', async () => {
@@ -373,15 +424,17 @@ describe('the user record', () => {
 
 describe('profile, deletion and membership order', () => {
   it.each`
-    case                     | edit                                     | sent     | toast
-    ${'nothing edited'}      | ${null}                                  | ${false} | ${[]}
-    ${'an empty nickname'}   | ${{ nickname: '' }}                      | ${false} | ${['昵称不能为空']}
-    ${'a new nickname'}      | ${{ nickname: '禾子', avatar: 'a.png' }} | ${true}  | ${['更新个人信息成功']}
-  `('updateUserInfo with $case', async ({ edit, sent, toast }) => {
+    case                            | edit                                     | sent                     | toast
+    ${'nothing edited'}             | ${null}                                  | ${[]}                    | ${[]}
+    ${'an empty nickname'}          | ${{ nickname: '' }}                      | ${[]}                    | ${['昵称不能为空']}
+    ${'only an avatar, no nickname'} | ${{ avatar: 'a.png' }}                  | ${[]}                    | ${['昵称不能为空']}
+    ${'a new nickname'}             | ${{ nickname: '禾子', avatar: 'a.png' }} | ${[['禾子', 'a.png']]}   | ${['更新个人信息成功']}
+    ${'a nickname, no avatar'}      | ${{ nickname: '禾子' }}                  | ${[['禾子', '']]}        | ${['更新个人信息成功']}
+  `('updateUserInfo on a fresh form with $case', async ({ edit, sent, toast }) => {
     const { store } = makeStore();
     if (edit) store.setInfoForm(edit);
     await store.updateUserInfo();
-    expect(api.modifyUserInfo.mock.calls).toEqual(sent ? [['禾子', 'a.png']] : []);
+    expect(api.modifyUserInfo.mock.calls).toEqual(sent);
     expect(toasts()).toEqual(toast);
   });
 
@@ -392,6 +445,17 @@ describe('profile, deletion and membership order', () => {
     await expect(store.deleteAccount()).resolves.toBe(true);
     // The caller logs out at once; the request must not depend on the stored token surviving.
     expect(api.deleteUser).toHaveBeenCalledWith('tk-1');
+  });
+
+  it.each([
+    ['a price sent as a number', 19.9, { code: 1, result: { pay_data: 'p=1' } }, '19.9', 'p=1'],
+    ['an answer without its order', '19.9', { code: 1, result: 'p=1' }, '19.9', undefined],
+  ])('createVipOrder with %s', async (_case, price, answer, sentPrice, payData) => {
+    api.mallOrderCreateAndPay.mockResolvedValue(answer as never);
+    const { store, global } = makeStore();
+    (global.Config.member as { price: unknown }).price = price;
+    await expect(store.createVipOrder('alipay')).resolves.toBe(payData);
+    expect(api.mallOrderCreateAndPay).toHaveBeenCalledWith({ skuId: 2, num: 1, productType: 'virtual', goods_price: sentPrice }, 'alipay');
   });
 
   it('createVipOrder orders the membership at the configured price and yields pay_data', async () => {

@@ -195,9 +195,11 @@ describe('reloading the hall', () => {
     expect(store.hallFailed).toBe(true);
     store.initialize();
     store.initialize();
-    await fake.calls.queryBoxList[2].answer(ok([{ id: 4, title: 'a' }]));
-    await fake.calls.queryBoxList[1].fail({ success: false, message: '网络异常' });
-    expect([store.hallFailed, store.homeBoxLIst.map((box) => box.id)]).toEqual([false, [4]]);
+    store.initialize();
+    await fake.calls.queryBoxList[3].answer(ok([{ id: 4, title: 'a' }]));
+    await fake.calls.queryBoxList[2].fail({ success: false, message: '网络异常' });
+    await fake.calls.queryBoxList[1].answer(ok([{ id: 7, title: 'old' }]));
+    expect([store.hallFailed, store.homeBoxLIst.map((box) => box.id), store.presentId]).toEqual([false, [4], 4]);
   });
 
   it('without a session it asks for the boxes only', async () => {
@@ -206,15 +208,25 @@ describe('reloading the hall', () => {
     expect(fake.api.orderListRequest).not.toHaveBeenCalled();
   });
 
-  it('passes the reminder flag on to the count', async () => {
-    store.initialize(true);
+  it.each([
+    ['with the reminder flag the count raises it', () => store.initialize(true), true],
+    ['without it the count raises nothing', () => store.initialize(), false],
+  ])('%s', async (_case, reload, reminded) => {
+    reload();
     await fake.calls.orderListRequest[0].answer(ok([entry('A')]));
     jest.advanceTimersByTime(500);
-    expect(store.existBox).toBe(true);
+    expect(store.existBox).toBe(reminded);
   });
 });
 
 describe('flags with arguments', () => {
+  it('a new store opens no sheet or modal and reports no failed load', () => {
+    const fresh = new MysteryBox(fake.api);
+    expect([fresh.openBox, fresh.existBox, fresh.isPayment, fresh.isBaseDetails, fresh.isDetailsTwin, fresh.hallFailed]).toEqual([
+      false, false, false, false, false, false,
+    ]);
+  });
+
   it.each([
     [true, undefined, true, 0],
     [true, 7, true, 7],

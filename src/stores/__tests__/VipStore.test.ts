@@ -1,6 +1,7 @@
 import { ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../../config';
+import { FALLBACK_REFUSAL } from '../../net';
 import type { LotteryResult, VipApi } from '../../net/api/vip';
 import { toastCenter } from '../../ui/toast/toastCenter';
 import { shell, shellAnswers } from '../../../test/fakes/shell';
@@ -122,6 +123,70 @@ describe('loading the VIP center', () => {
   });
 });
 
+describe('modals and failed loads', () => {
+  it('before its first answers a new store shows no prizes, lines or draws', () => {
+    const store = new VipStore({ api: fakeApi() as unknown as VipApi });
+    expect([store.vipGoodsList, store.vipPrimary, store.mobileList, store.LotteryNum, store.prizeItem]).toEqual([[], [], [], 0, null]);
+  });
+
+  it.each<[string, (store: VipStore) => void, boolean]>([
+    ['none is up on a new store', () => undefined, false],
+    ['the award modal', (store) => store.disposeShow(), true],
+    ['the rule modal', (store) => store.disposeRule(), true],
+    ['the result modal', (store) => Object.assign(store, { resultModal: true }), true],
+    ['the constraint modal', (store) => store.handleConstraint(true), true],
+  ])('%s: a modal is shown is %s', (_case, open, shown) => {
+    const store = new VipStore({ api: fakeApi() as unknown as VipApi });
+    open(store);
+    expect(store.modalShown).toBe(shown);
+    expect(store.loadFailed).toBe(false);
+  });
+
+  it('pool and rights loads that fail after newer ones came say nothing has failed', async () => {
+    const api = fakeApi();
+    const store = new VipStore({ api: api as unknown as VipApi });
+    const older: Array<() => void> = [];
+    const failure = { success: false, message: '网络异常' };
+    // The first reload's calls wait; the second one's answer at once.
+    api.queryVipGoos.mockImplementationOnce(() => new Promise((_resolve, reject) => older.push(() => reject(failure))));
+    api.queryVipPage.mockImplementationOnce(() => new Promise((_resolve, reject) => older.push(() => reject(failure))));
+    store.initialize();
+    store.initialize();
+    await flush();
+    older.forEach((fail) => fail());
+    await flush();
+    expect([store.rightsFailed, store.poolFailed]).toEqual([false, false]);
+  });
+
+  it('an older rights answer after a newer one leaves the newer template', async () => {
+    const answers: Array<(title: string) => void> = [];
+    const queryVipPage = jest.fn(
+      () => new Promise((resolve) => answers.push((title) => resolve({ rights: { rights: [{ title, list: [] }] } }))),
+    );
+    const store = new VipStore({ api: fakeApi({ queryVipPage }) as unknown as VipApi });
+    store.queryRights();
+    store.queryRights();
+    answers[1]('新');
+    await flush();
+    answers[0]('旧');
+    await flush();
+    expect(store.pageDeploy).toEqual({ rights: [{ title: '新', list: [] }] });
+  });
+
+  it('a reload after failed loads clears the failure', async () => {
+    const api = fakeApi();
+    api.queryVipGoos.mockRejectedValueOnce({ success: false });
+    api.queryVipPage.mockRejectedValueOnce({ success: false });
+    const store = new VipStore({ api: api as unknown as VipApi });
+    store.initialize();
+    await flush();
+    expect([store.rightsFailed, store.poolFailed]).toEqual([true, true]);
+    store.initialize();
+    await flush();
+    expect(store.loadFailed).toBe(false);
+  });
+});
+
 describe('the draw', () => {
   it('with no draws left shows the limit toast, closes the constraint modal and asks for nothing', async () => {
     const api = fakeApi({ queryVipGoos: jest.fn(async () => ({ result: { surplusTimes: 0, broadcast: [], pond: [] } })) });
@@ -188,14 +253,27 @@ describe('the draw', () => {
   });
 
   it.each([
-    ['a failed call', (api: FakeApi) => api.queryVipLotto.mockRejectedValueOnce({ success: false })],
-    ['an answer without a draw', (api: FakeApi) => api.queryVipLotto.mockResolvedValueOnce({ result: null } as never)],
-  ])('after %s keeps the counters and opens no result', async (_case, arrange) => {
+    // The request layer has told the user about a refusal; a second toast of the store's would repeat it.
+    ['a failed call', (api: FakeApi) => api.queryVipLotto.mockRejectedValueOnce({ success: false }), []],
+    ['an answer without a draw', (api: FakeApi) => api.queryVipLotto.mockResolvedValueOnce({ result: null } as never), [FALLBACK_REFUSAL]],
+  ])('after %s keeps the counters and opens no result', async (_case, arrange, shownToasts) => {
     const { store, api } = await memberWithDraws();
     arrange(api);
     store.onTrigger();
     await flush();
     expect([store.LotteryNum, store.resultModal, store.prizeItem]).toEqual([4, false, null]);
+    expect(toasts()).toEqual(shownToasts);
+  });
+
+  it('destroy releases the guard: a tap right after it plays the video again', async () => {
+    const { store } = await memberWithDraws();
+    store.onTrigger();
+    await flush();
+    store.destroy();
+    expect([store.prevent, jest.getTimerCount()]).toEqual([false, 0]);
+    store.onTrigger();
+    await flush();
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -253,6 +331,8 @@ describe('the count a tap is judged by', () => {
     store.onTrigger();
     await flush();
     expect(toasts()).toEqual([]);
+    // The shown count is no longer the server's: the tap waits for the pool read before any video.
+    expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(1);
     answerPool();
     await flush();
     expect(shell.RnAd.rewardVideo).toHaveBeenCalledTimes(2);

@@ -52,3 +52,56 @@ it.each([
   expect([store.user.userId, store.token, store.userGoods]).toEqual([expected.userId, expected.token, []]);
   expect(await getStorage('KIVO-USER')).toEqual(expected.stored);
 });
+
+describe('whether the Mine tab offers to load the user record again', () => {
+  type Center = ReturnType<typeof later<Awaited<ReturnType<typeof account.queryMineUserInfo>>>>;
+  const fail = (call: Center) => call.settle(Promise.reject(new Error('timeout')) as never);
+  const answer = (call: Center) => call.settle({ code: 1, result: user });
+
+  it.each<[string, (store: AuthStore, first: Center, second: () => Center) => Promise<void>, boolean]>([
+    [
+      'a failure that comes after a logout',
+      async (store, first) => {
+        store.logout();
+        fail(first);
+      },
+      false,
+    ],
+    [
+      'an older failure after a newer load came',
+      async (_store, first, second) => {
+        answer(second());
+        await flush();
+        fail(first);
+      },
+      false,
+    ],
+    [
+      'an older answer after a newer load failed',
+      async (_store, first, second) => {
+        fail(second());
+        await flush();
+        answer(first);
+      },
+      true,
+    ],
+  ])('%s', async (_case, between, offered) => {
+    const calls: Center[] = [];
+    api.queryMineUserInfo.mockImplementation(() => {
+      const call = later<Awaited<ReturnType<typeof account.queryMineUserInfo>>>();
+      calls.push(call);
+      return call.pending;
+    });
+    jest.mocked(getUserGoods).mockResolvedValue({ code: 1, result: [] });
+    const store = new AuthStore({ TabIndex: 'Home', Config: defaultConfig() });
+    store.token = 'T-1';
+    const loads = [store.queryMineCenterInfo()];
+    await between(store, calls[0], () => {
+      loads.push(store.queryMineCenterInfo());
+      return calls[1];
+    });
+    await Promise.all(loads);
+    await flush();
+    expect(store.centerFailed).toBe(offered);
+  });
+});

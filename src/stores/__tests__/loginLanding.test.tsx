@@ -76,6 +76,8 @@ describe('after a login the stack holds no login screen, and the landing screen 
     ['a VIP source over two login screens', ['Home', 'Auth', 'Auth'], 'Home', 'sms', 'VIP', ['Home', 'Vip']],
     ['a VIP source after one-tap over a pushed screen', ['Home', 'BoxDetails'], 'Home', 'oneTap', 'VIP', ['Home', 'BoxDetails', 'Vip']],
     ['a VIP source after one-tap with the VIP center already on top', ['Home', 'Vip'], 'Home', 'oneTap', 'VIP', ['Home', 'Vip']],
+    ['a VIP source after one-tap from a login screen over a pushed screen', ['Home', 'BoxDetails', 'Auth'], 'Home', 'oneTap', 'VIP', ['Home', 'BoxDetails', 'Vip']],
+    ['one-tap with a box source over a pushed screen on the home tab', ['Home', 'BoxDetails'], 'Home', 'oneTap', 'BOX', ['Home', 'BoxDetails', 'MysteryBox']],
     ['a box source on the box tab closes onto the hall', ['Home', 'MysteryBox', 'Auth'], 'MysteryBox', 'sms', 'box', ['Home', 'MysteryBox']],
     ['a box source from home: the shell brings the hall in the login screen\'s place', ['Home', 'Auth'], 'Home', 'sms', 'BOX', ['Home', 'MysteryBox']],
   ])('%s', async (_case, start, tab, kind, source, expected) => {
@@ -97,5 +99,32 @@ describe('after a login the stack holds no login screen, and the landing screen 
 
     expect(store.isLogin).toBe(true);
     expect(root.getRootState()!.routes.map((route) => route.name)).toEqual(expected);
+  });
+});
+
+describe('a login the shell answers with a tab switch', () => {
+  it.each<[string, string[], string, string, string[]]>([
+    ['a box source from home', ['Home', 'Auth'], 'Home', 'BOX', ['Home', 'MysteryBox']],
+    ['no source on the mine tab', ['Home', 'Mine', 'Auth'], 'Mine', '', ['Home']],
+  ])('%s keeps the login screen on top until the tab takes its place', async (_case, start, tab, source, landed) => {
+    shellTabs.TabRouter = tab;
+    const root = mountRealStack(SCREENS, start, Stand);
+    const store = new AuthStore({ TabIndex: 'Home', Config: defaultConfig() });
+    const seen: string[][] = [];
+    const stop = root.addListener('state', () => seen.push(root.getRootState()!.routes.map((route) => route.name)));
+    const top = root.getRootState()!.routes[start.length - 1];
+
+    await act(async () => {
+      await logIn(store, 'sms', handles.get(top.key)!, source);
+    });
+    await settle();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    await settle();
+    stop();
+
+    // The screen under the login screen showing for a moment, before the tab arrives, is a flash.
+    expect(seen).toEqual([landed]);
   });
 });

@@ -4,6 +4,7 @@ import { goTo, goToIMContract } from '../../../navigation';
 import { LINKS } from '../../../config';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { webViewHandle } from '../../../../test/fakes/webview';
+import { MysteryBox } from '../../../stores/MysteryBox';
 import { BoxHallScreen } from '../hall/BoxHallScreen';
 import { advance, handedToCarousel, renderBox, settle } from './harness';
 import { Failure, market } from './fakeMarket';
@@ -97,6 +98,15 @@ describe('the box hall', () => {
       [undefined, 'Auth'],
     ]);
     expect(store.openBox).toBe(false);
+  });
+
+  it('a count left from a session that has ended meanwhile is not shown to a logged-out user', async () => {
+    const store = new MysteryBox();
+    store.orderNoLength = '3';
+    market.on(LIST, boxes);
+    renderBox(<BoxHallScreen navigation={undefined as never} />, { login: false, store });
+    await settle();
+    expect(screen.queryByTestId('HomeHeader.badge')).toBeNull();
   });
 
   it('logged in: trial opens a trial, open shows the tiers of the box the carousel shows', async () => {

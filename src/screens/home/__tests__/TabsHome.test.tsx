@@ -389,12 +389,12 @@ describe('focus rules', () => {
   });
 
   it.each([
-    ['still to see the VIP center', true, ['Vip']],
-    ['after the VIP center showed', false, []],
-  ])('a user whose login source is VIP, %s', async (_case, entrance, routes) => {
+    ['still to see the VIP center', false, ['Vip']],
+    ['after the VIP center showed', true, []],
+  ])('a user whose login source is VIP, %s', async (_case, vipShown, routes) => {
     mine.mockResolvedValue({ code: 1, result: { newUser: true } });
     const stores = await makeStores();
-    runInAction(() => (stores.vipStore.whetherEntrance = entrance));
+    if (vipShown) stores.vipStore.onWhetherEntrance();
     await openHomeWith(stores, { userId: 3, source: 'VIP', vip: true });
     await advance(499);
     expect(pushes(stores)).toEqual([]);
@@ -434,7 +434,15 @@ describe('focus rules', () => {
       url: expect.stringContaining(LINKS.orderDetails),
     });
 
-    act(() => stores.nav.emit('focus'));
+    // Once shown, the reminder stays away for the rest of the run: leaving the tab and coming back brings no second one.
+    act(() => {
+      stores.nav.state.focused = false;
+      stores.nav.emit('blur');
+    });
+    act(() => {
+      stores.nav.state.focused = true;
+      stores.nav.emit('focus');
+    });
     await advance(300);
     expect(stores.homeStore.completedSite).toBe(false);
   });

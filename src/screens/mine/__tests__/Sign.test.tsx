@@ -4,7 +4,7 @@ import { StyleSheet, ToastAndroid } from 'react-native';
 import { shell, shellAnswers } from '../../../../test/fakes/shell';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { parseSignList, SignStore } from '../../../stores';
-import { Failure, market } from '../../box/__tests__/fakeMarket';
+import { Failure, market, REFUSED } from '../../box/__tests__/fakeMarket';
 import { Sign } from '../sign/Sign';
 import { CENTER, renderMine, settle, SIGN, SIGN_TABLE, toasts } from './harness';
 
@@ -64,6 +64,8 @@ describe('the sign table', () => {
   it.each([
     ['a reward sent as text', '0.5', '0.5'],
     ['a reward sent as number', 0.5, 0.5],
+    ['a reward that is no finite number', NaN, 0],
+    ['an endless reward', Infinity, 0],
   ])('keeps %s as the amount it shows', (_case, amount, kept) => {
     expect(parseSignList({ todaySign: true, table: [{ day: 1, type: 'SCORE', amount, signed: true }] })).toEqual({
       todaySign: true,
@@ -149,9 +151,20 @@ describe('the sign-in block', () => {
     if (reads) expect(authStore.user).toMatchObject({ score: 120 });
   });
 
+  it.each([
+    ['refused (the silent call yields nothing)', REFUSED],
+    ['failed', new Failure({ success: false, message: '网络异常' })],
+  ])('a reload of the table that is %s keeps the table shown and the day it claims', async (_case, answer) => {
+    const { signStore } = await showSign(table(2));
+    market.on(SIGN_TABLE, answer);
+    await expect(signStore.querySignData()).resolves.toBeUndefined();
+    expect([signStore.signList.table?.length, signStore.signNum]).toEqual([7, 3]);
+  });
+
   it('signing again on a signed day is refused before anything is sent', async () => {
     const { signStore } = await showSign(table(3, true));
-    await signStore.userSign();
+    // False: the caller has nothing to read again.
+    await expect(signStore.userSign()).resolves.toBe(false);
     expect(toasts()).toEqual(['今天已经签到过']);
     expect(market.sent(SIGN)).toEqual([]);
   });
