@@ -48,6 +48,8 @@ export class MysteryBox {
   currentProductSlideshow: SlideshowEntry[] = [];
   homeBoxLIst: BoxSummary[] = [];
   presentId = 0;
+  /** The box whose tiers `boxPrice` holds. */
+  tiersBoxId = 0;
   productList: BoxPrize[] = [];
   boxPrice: BoxTier[] = [];
   DetailsTwinId = 0;
@@ -63,11 +65,13 @@ export class MysteryBox {
   private readonly detailCalls = latestOnly();
   // Two reloads of the hall can be in flight: an older answer, good or failed, says nothing now.
   private readonly hallCalls = latestOnly();
+  // The carousel can ask for the tiers of two boxes in turn: only the box asked for last may set them.
+  private readonly priceCalls = latestOnly();
 
   constructor(private readonly api: BoxApi = boxApi) {
-    makeAutoObservable<MysteryBox, 'api' | 'remindTimers' | 'detailCalls' | 'hallCalls'>(
+    makeAutoObservable<MysteryBox, 'api' | 'remindTimers' | 'detailCalls' | 'hallCalls' | 'priceCalls'>(
       this,
-      { api: false, remindTimers: false, detailCalls: false, hallCalls: false },
+      { api: false, remindTimers: false, detailCalls: false, hallCalls: false, priceCalls: false },
       { autoBind: true },
     );
   }
@@ -151,13 +155,25 @@ export class MysteryBox {
     this.presentId = boxId;
   }
 
+  /**
+   * The tiers on offer for the selected box. `boxPrice` keeps the previous box's tiers until the
+   * answer arrives (or for good when it fails); those are never offered for another box, whose
+   * buy button would otherwise order the box seen before.
+   */
+  get presentTiers(): BoxTier[] {
+    return this.tiersBoxId === this.presentId ? this.boxPrice : [];
+  }
+
   /** The tiers of a box; the previous box's tiers stay until the answer arrives. */
   queryBoxPrice(boxId: number): void {
     if (!boxId) return;
+    const latest = this.priceCalls.take();
     this.api.queryBoxPriceList(boxId).then(
       (answer) =>
         runInAction(() => {
+          if (!latest()) return;
           this.boxPrice = answer?.result ?? [];
+          this.tiersBoxId = boxId;
         }),
       () => undefined,
     );

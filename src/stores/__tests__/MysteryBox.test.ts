@@ -262,6 +262,27 @@ describe('tiers', () => {
     await fake.calls.queryBoxPriceList[1].fail({ code: 0 });
     expect(store.boxPrice.map((t) => t.number)).toEqual([1, 3]);
   });
+
+  it.each([
+    ['box 4', 4, [1, 3]],
+    ['box 5', 5, []],
+  ])('offers the selected box only its own tiers: with %s selected after box 4 answered and box 5 failed', async (_case, selected, offered) => {
+    store.queryBoxPrice(4);
+    await fake.calls.queryBoxPriceList[0].answer(ok([tier(1), tier(3)]));
+    store.queryBoxPrice(5);
+    await fake.calls.queryBoxPriceList[1].fail({ code: 0 });
+    store.giveBoxId(selected);
+    expect(store.presentTiers.map((t) => t.number)).toEqual(offered);
+  });
+
+  it('takes the tiers of the box asked for last, whatever answers last', async () => {
+    store.queryBoxPrice(4);
+    store.queryBoxPrice(5);
+    store.giveBoxId(5);
+    await fake.calls.queryBoxPriceList[1].answer(ok([tier(5)]));
+    await fake.calls.queryBoxPriceList[0].answer(ok([tier(1), tier(3)]));
+    expect(store.presentTiers.map((t) => t.number)).toEqual([5]);
+  });
 });
 
 describe('opening', () => {

@@ -7,7 +7,7 @@ import { EMPTY_TIER, type BoxTier } from '../../../net/api/box';
 import { listA11yOffenders, listNameMismatches } from '../../../../test/a11y';
 import { ModalCenter } from '../modals/ModalCenter';
 import { advance, pressBack, renderBox, settle, toasts } from './harness';
-import { market } from './fakeMarket';
+import { Failure, market } from './fakeMarket';
 
 jest.mock('../../../net/request', () => require('./fakeMarket').marketModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -120,6 +120,24 @@ describe('the tier modal', () => {
     const { store } = await showTiers(tiers as BoxTier[], presentId);
     expect(screen.queryByTestId('Tier.0')).toBeNull();
     close();
+    expect(store.openBox).toBe(false);
+  });
+
+  it.each([
+    ['has not answered yet', () => market.hold(PROMOTION)],
+    ['failed', () => market.on(PROMOTION, new Failure({ success: false, message: '网络异常' }))],
+  ])("offers another box none of the tiers of the box before while its own request %s", async (_case, next) => {
+    const { store } = await showTiers([tier(1, ''), tier(3, '1.5')]);
+    act(() => store.handleOpenBox(false));
+    next();
+    act(() => {
+      store.giveBoxId(2);
+      store.handleOpenBox(true);
+    });
+    await settle();
+    expect(market.sent(PROMOTION)).toEqual([{ boxId: 1 }, { boxId: 2 }]);
+    expect(screen.queryByTestId('Tier.0')).toBeNull();
+    pressBack();
     expect(store.openBox).toBe(false);
   });
 

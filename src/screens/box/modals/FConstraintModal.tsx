@@ -77,11 +77,11 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
   const box = useBoxStore();
 
   useEffect(() => {
-    // Every showing loads the tiers again; the previous box's tiers show until they arrive.
+    // Every showing loads the tiers again; the same box's tiers show until they arrive.
     if (box.presentId) box.queryBoxPrice(box.presentId);
   }, [box]);
 
-  const tiers = box.boxPrice;
+  const tiers = box.presentTiers;
   const first = tiers[0];
   return (
     <View style={styles.window} pointerEvents="box-none">

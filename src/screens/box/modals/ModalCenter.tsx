@@ -39,7 +39,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
 
   // The key does nothing here, except that a tier modal without tiers would otherwise have no way out.
   const onBack = () => {
-    if (box.openBox && box.boxPrice.length === 0) closeTiers();
+    if (box.openBox && box.presentTiers.length === 0) closeTiers();
   };
   useBackKey(visible, onBack);
 
@@ -59,7 +59,7 @@ export const ModalCenter = observer(function ModalCenter({ router }: ModalCenter
       statusBarTranslucent
       hardwareAccelerated
       onRequestClose={onBack}
-      accessibilityLabel={showsTiers ? tierHeading(box.boxPrice) : REMINDER_TITLE}
+      accessibilityLabel={showsTiers ? tierHeading(box.presentTiers) : REMINDER_TITLE}
     >
       {visible ? (
         <View style={styles.window} testID="BoxModals">
