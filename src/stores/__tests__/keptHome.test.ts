@@ -47,6 +47,10 @@ describe('reading a kept home back', () => {
     expect(kept?.total).toBe(60);
   });
 
+  it.each([[-1], [Infinity], ['12'], [undefined]])('a total of %p counts the goods kept instead', (total) => {
+    expect(readKeptHome(written({ total }))?.total).toBe(KEPT.goods.length);
+  });
+
   it.each([
     ['corrupt', '{"at":1,"pageInfo":{'],
     ['of another build', JSON.stringify(written({ build: '0.9.0' }))],
