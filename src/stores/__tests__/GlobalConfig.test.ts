@@ -293,12 +293,12 @@ describe('initUpgrade', () => {
     expect(store.isShowUpgrade).toBe(true);
   });
 
-  it('reads the numbers of the template, also when sent as text, and keeps its payment list', async () => {
+  it('reads the numbers of the template, also when sent as text, and keeps its coupon page and payment list', async () => {
     queryGlobal.mockResolvedValue({
       global: {
         ctl: { splashAdTime: '3000' },
         coupon: { bgHeight: 1200, imageHeight: '300' },
-        home: { float: { width: 60, height: '72' } },
+        home: { float: { width: 60, height: '72' }, tab3: { url: 'https://m.example.com/coupon' } },
         payment: ['wechat', 3, 'alipay'],
       },
     });
@@ -307,6 +307,7 @@ describe('initUpgrade', () => {
     expect(store.Config.ctl.splashAdTime).toBe(3000);
     expect(store.Config.coupon).toMatchObject({ bgHeight: 1200, imageHeight: 300 });
     expect(store.Config.home.float).toMatchObject({ width: 60, height: 72 });
+    expect(store.Config.home.tab3).toEqual({ url: 'https://m.example.com/coupon' });
     expect(store.Config.payment).toEqual(['wechat', 'alipay']);
   });
 
