@@ -38,6 +38,41 @@ beforeEach(() => {
 });
 
 describe('construction', () => {
+  it('starts with the initial switches, one empty offer good and the default tree, not yet loaded', () => {
+    const store = new GlobalConfig();
+    expect({
+      isLockSplashAd: store.isLockSplashAd,
+      isInterceptTab: store.isInterceptTab,
+      isShowTabBar: store.isShowTabBar,
+      isShowUpgrade: store.isShowUpgrade,
+      isVipModals: store.isVipModals,
+      firstTime: store.firstTime,
+      isVipTime: store.isVipTime,
+      module: store.module,
+    }).toEqual({
+      isLockSplashAd: false,
+      isInterceptTab: false,
+      isShowTabBar: true,
+      isShowUpgrade: false,
+      isVipModals: false,
+      firstTime: true,
+      isVipTime: false,
+      module: [{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }],
+    });
+    expect(store.Config).toEqual({
+      isInit: false,
+      payment: ['alipay', 'wechat'],
+      coupon: { bgHeight: 1555, imageHeight: 380, path: '', image: '', bgColor: '' },
+      interact: { bgHeight: 375, imageHeight: 375, path: '', image: '', bgColor: '' },
+      float: { borderColor: '#9D9D9D', backgroundColor: 'transparent', onImage: '', offImage: '', buttons: [] },
+      upgrade: { version: '1.1.7', summary: [], url: '', isForce: false },
+      tips: { signTip: '', vipTip: '', cashTip: '' },
+      ctl: { wechat: false, alipay: false, auditing: false, signVideo: false, logInAd: false, vipConstraintAD: false, warningAD: false, splashAdTime: 60000 },
+      home: { tab1: {}, tab2: {}, tab3: {}, float: { image: '', path: '', title: '', width: 0, height: 0, isAuth: true } },
+      member: { priceText: '', price: '29.9' },
+    });
+  });
+
   it('asks for dark status bar content', () => {
     const spy = jest.spyOn(StatusBar, 'setBarStyle');
     new GlobalConfig();
@@ -51,6 +86,7 @@ describe('construction', () => {
     ${'ios'}     | ${'0'}       | ${true}
     ${'ios'}     | ${'yes'}     | ${true}
     ${'ios'}     | ${'1'}       | ${false}
+    ${'ios'}     | ${'{1}'}     | ${true}
     ${'android'} | ${null}      | ${false}
   `('on $os with $stored stored under PROTOCOL the privacy modal shown is $shown', async ({ os, stored, shown }) => {
     onPlatform(os);
@@ -58,9 +94,10 @@ describe('construction', () => {
     const store = new GlobalConfig();
     await settle();
     expect(store.isShowProtocol).toBe(shown);
+    await expect(store.checkProtocol()).resolves.toBe(!shown);
   });
 
-  it('after agreeing on iOS, "1" is stored and the next start keeps the modal closed', async () => {
+  it('after agreeing on iOS, "1" is stored and the next start keeps the modal closed; showing it again clears the consent', async () => {
     onPlatform('ios');
     const first = new GlobalConfig();
     await settle();
@@ -71,6 +108,12 @@ describe('construction', () => {
     const next = new GlobalConfig();
     await settle();
     expect(next.isShowProtocol).toBe(false);
+    next.showProtocol(true);
+    await settle();
+    expect(await AsyncStorage.getItem(Storage.PROTOCOL)).toBe('');
+    const third = new GlobalConfig();
+    await settle();
+    expect(third.isShowProtocol).toBe(true);
   });
 });
 
@@ -122,6 +165,35 @@ describe('start-up sequence', () => {
     expect(() => jest.advanceTimersByTime(STARTUP_DELAY_MS)).not.toThrow();
     expect(sdk.WeChat.registerApp).toHaveBeenCalled();
   });
+
+  it('a second start inside the delay sets up push and payments once, with the later handle', () => {
+    const store = new GlobalConfig();
+    jest.spyOn(store, 'initUpgrade').mockResolvedValue(undefined);
+    jest.spyOn(store, 'reportDeviceInfo').mockResolvedValue(undefined);
+    const push = jest.spyOn(Pusher, 'init').mockImplementation(() => undefined);
+    const later = { canGoBack: () => false } as never;
+    store.init(handle);
+    jest.advanceTimersByTime(STARTUP_DELAY_MS / 2);
+    store.init(later);
+    jest.advanceTimersByTime(STARTUP_DELAY_MS);
+    expect(push.mock.calls).toEqual([[later]]);
+    expect(sdk.Alipay.setAlipayScheme).toHaveBeenCalledTimes(1);
+  });
+
+  it('destroy stops the delayed start-up steps and a pending splash release', () => {
+    const store = new GlobalConfig();
+    jest.spyOn(store, 'initUpgrade').mockResolvedValue(undefined);
+    jest.spyOn(store, 'reportDeviceInfo').mockResolvedValue(undefined);
+    const push = jest.spyOn(Pusher, 'init').mockImplementation(() => undefined);
+    store.init(handle);
+    store.lockSplashAd(true);
+    store.lockSplashAd(false);
+    store.destroy();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(SPLASH_UNLOCK_MS);
+    expect(push).not.toHaveBeenCalled();
+    expect(store.isLockSplashAd).toBe(true);
+  });
 });
 
 describe('initUpgrade', () => {
@@ -130,7 +202,9 @@ describe('initUpgrade', () => {
     ${'1.2.0'}   | ${true}  | ${false}
     ${'1.1.7'}   | ${false} | ${true}
     ${'1.0.9'}   | ${false} | ${true}
+    ${2}         | ${true}  | ${false}
     ${undefined} | ${false} | ${false}
+    ${''}        | ${false} | ${false}
   `('server version $version: upgrade prompt $upgrade, offer flags reset $offerReset', async ({ version, upgrade, offerReset }) => {
     const summary = ['修复已知问题'];
     queryGlobal.mockResolvedValue({ global: { upgrade: version === undefined ? { summary } : { version, summary } } });
@@ -164,12 +238,17 @@ describe('initUpgrade', () => {
     expect(store.Config.isInit).toBe(true);
   });
 
-  it('reads the enrolment source and the launch tab', async () => {
-    await AsyncStorage.setItem(Storage.USER_OUTER_ENROLL, 'h5');
-    await AsyncStorage.setItem('TabIndex', 'Mine');
+  it.each`
+    source       | tab          | read
+    ${'h5'}      | ${'Mine'}    | ${['h5', 'Mine']}
+    ${''}        | ${''}        | ${[undefined, undefined]}
+    ${'{"a":1}'} | ${'{"a":1}'} | ${[undefined, undefined]}
+  `('reads the enrolment source $source and the launch tab $tab as $read', async ({ source, tab, read }) => {
+    await AsyncStorage.setItem(Storage.USER_OUTER_ENROLL, source);
+    await AsyncStorage.setItem('TabIndex', tab);
     const store = new GlobalConfig();
     await store.initUpgrade();
-    expect([store.source, store.TabIndex]).toEqual(['h5', 'Mine']);
+    expect([store.source, store.TabIndex]).toEqual(read);
   });
 
   it('a template replaces the tree but keeps the default ctl, upgrade, home and member when it lacks them', async () => {
@@ -184,19 +263,42 @@ describe('initUpgrade', () => {
   });
 
   it('template switches of the wrong kind fall back, so a bad template cannot break the screens', async () => {
-    queryGlobal.mockResolvedValue({ global: { ctl: { wechat: 1, alipay: 'x', auditing: '0', splashAdTime: 'soon' }, member: { price: 19.9 } } });
+    queryGlobal.mockResolvedValue({
+      global: { ctl: { wechat: 1, alipay: 'x', auditing: '0', splashAdTime: 'soon', walletTip: '领' }, member: { price: 19.9 } },
+    });
     const store = new GlobalConfig();
     await store.initUpgrade();
-    expect(store.Config.ctl).toMatchObject({ wechat: true, alipay: true, auditing: false, splashAdTime: 60000, warningAD: false });
+    // The wallet block gets the whole record, so the switches it alone knows stay in it.
+    expect(store.Config.ctl).toMatchObject({ wechat: true, alipay: true, auditing: false, splashAdTime: 60000, warningAD: false, walletTip: '领' });
     expect(store.Config.member).toEqual({ priceText: '', price: '19.9' });
   });
 
-  it('reads the numbers of the template, also when sent as text, and keeps its payment list', async () => {
+  it.each([[''], ['  '], [null], [true], ['soon'], [[3000]]])('a template number sent as %p keeps the default', async (sent) => {
+    queryGlobal.mockResolvedValue({ global: { ctl: { splashAdTime: sent }, coupon: { bgHeight: sent } } });
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect([store.Config.ctl.splashAdTime, store.Config.coupon?.bgHeight]).toEqual([60000, 1555]);
+  });
+
+  it.each`
+    sent                        | lines
+    ${['修复已知问题', 2, null]} | ${['修复已知问题', '2', '']}
+    ${'修复已知问题'}           | ${[]}
+    ${{ 0: '修复已知问题' }}    | ${[]}
+  `('an upgrade summary sent as $sent shows the lines $lines, and the prompt still opens', async ({ sent, lines }) => {
+    queryGlobal.mockResolvedValue({ global: { upgrade: { version: '9.0.0', summary: sent } } });
+    const store = new GlobalConfig();
+    await store.initUpgrade();
+    expect(store.Config.upgrade.summary).toEqual(lines);
+    expect(store.isShowUpgrade).toBe(true);
+  });
+
+  it('reads the numbers of the template, also when sent as text, and keeps its coupon page and payment list', async () => {
     queryGlobal.mockResolvedValue({
       global: {
         ctl: { splashAdTime: '3000' },
         coupon: { bgHeight: 1200, imageHeight: '300' },
-        home: { float: { width: 60, height: '72' } },
+        home: { float: { width: 60, height: '72' }, tab3: { url: 'https://m.example.com/coupon' } },
         payment: ['wechat', 3, 'alipay'],
       },
     });
@@ -205,6 +307,7 @@ describe('initUpgrade', () => {
     expect(store.Config.ctl.splashAdTime).toBe(3000);
     expect(store.Config.coupon).toMatchObject({ bgHeight: 1200, imageHeight: 300 });
     expect(store.Config.home.float).toMatchObject({ width: 60, height: 72 });
+    expect(store.Config.home.tab3).toEqual({ url: 'https://m.example.com/coupon' });
     expect(store.Config.payment).toEqual(['wechat', 'alipay']);
   });
 
@@ -299,6 +402,7 @@ describe('switches', () => {
     const webview = { current: null };
     store.setTabWebviewIntercept(true, 'Coupon', webview);
     store.setTabWebviewIntercept(true, 'Coupon', webview);
+    expect(store.isInterceptTab).toBe(true);
     store.setTabWebviewIntercept(false, 'Coupon');
     expect([store.isInterceptTab, store.interceptRouteNames, store.tabWebviewRef]).toEqual([false, ['Coupon'], webview]);
     expect(store.tabWebviewRef).toBe(webview);
@@ -322,15 +426,19 @@ describe('new-user offer goods and flags', () => {
     expect(store.module.map((g) => g.id)).toEqual(expected);
   });
 
+  // A channel product without an id of its own counts as none, even when the first goods matches it.
   it.each`
-    case                                           | head
-    ${'another goods'}                             | ${{ id: 3, pic: 'p3', title: 'g3', price: '9.9', subsidyAmount: 3 }}
-    ${'the empty placeholder'}                     | ${{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }}
-    ${'a goods with "0" as id'}                    | ${{ id: '0', pic: '', title: '', price: '', subsidyAmount: 0 }}
-  `('with a channel product whose goods is not yet first ($case), the home goods take the list', ({ head }) => {
+    case                                           | channel | head
+    ${'another goods'}                             | ${7}    | ${{ id: 3, pic: 'p3', title: 'g3', price: '9.9', subsidyAmount: 3 }}
+    ${'the empty placeholder'}                     | ${7}    | ${{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }}
+    ${'a goods with "0" as id'}                    | ${7}    | ${{ id: '0', pic: '', title: '', price: '', subsidyAmount: 0 }}
+    ${'no goods at all'}                           | ${7}    | ${undefined}
+    ${'the placeholder, for a product id 0'}       | ${0}    | ${{ id: 0, pic: '', title: '', price: '', subsidyAmount: 0 }}
+    ${'a goods with "0" as id, for a product "0"'} | ${'0'}  | ${{ id: '0', pic: '', title: '', price: '', subsidyAmount: 0 }}
+  `('with a channel product whose goods is not yet first ($case), the home goods take the list', ({ channel, head }) => {
     const store = new GlobalConfig();
-    store.ChannelData = { productId: 7 };
-    store.module = [head];
+    store.ChannelData = { productId: channel };
+    store.module = head === undefined ? [] : [head];
     store.handleChannelData(six);
     expect(store.module.map((g) => g.id)).toEqual([1, 7, 3, 4, 5, 6]);
   });
@@ -353,6 +461,19 @@ describe('new-user offer goods and flags', () => {
     expect(store.module.map((g) => g.id)).toEqual(expected);
   });
 
+  it.each`
+    sent                                     | read
+    ${{ id: '7', subsidyAmount: '3.5' }}     | ${{ id: '7', subsidyAmount: 3.5 }}
+    ${{ id: 7, subsidyAmount: 2 }}           | ${{ id: 7, subsidyAmount: 2 }}
+    ${{ id: { v: 7 }, subsidyAmount: 'x' }}  | ${{ id: '', subsidyAmount: 0 }}
+    ${{ id: null, subsidyAmount: true }}     | ${{ id: '', subsidyAmount: 0 }}
+    ${{ subsidyAmount: [5] }}                | ${{ id: '', subsidyAmount: 0 }}
+  `('a home offer goods sent as $sent is read as $read', ({ sent, read }) => {
+    const store = new GlobalConfig();
+    store.handleChannelData([sent]);
+    expect(store.module).toEqual([{ pic: '', title: '', price: '', ...read }]);
+  });
+
   it('a home block without goods empties the offer when no channel product is set', () => {
     const store = new GlobalConfig();
     store.handleChannelData(undefined);
@@ -360,12 +481,13 @@ describe('new-user offer goods and flags', () => {
   });
 
   it.each`
-    value    | force    | source       | written | isVipTime
-    ${false} | ${true}  | ${undefined} | ${'1'}  | ${false}
-    ${false} | ${false} | ${'h5'}      | ${'1'}  | ${false}
-    ${true}  | ${false} | ${'h5'}      | ${'1'}  | ${false}
-    ${false} | ${false} | ${'app'}     | ${null} | ${false}
-    ${true}  | ${false} | ${undefined} | ${null} | ${true}
+    value    | force        | source       | written | isVipTime
+    ${false} | ${true}      | ${undefined} | ${'1'}  | ${false}
+    ${false} | ${false}     | ${'h5'}      | ${'1'}  | ${false}
+    ${true}  | ${false}     | ${'h5'}      | ${'1'}  | ${false}
+    ${false} | ${false}     | ${'app'}     | ${null} | ${false}
+    ${true}  | ${false}     | ${undefined} | ${null} | ${true}
+    ${true}  | ${undefined} | ${undefined} | ${null} | ${true}
   `('offOnce($value, $force) for source $source writes $written and leaves isVipTime $isVipTime', async ({ value, force, source, written, isVipTime }) => {
     const store = new GlobalConfig();
     store.source = source;
@@ -397,6 +519,13 @@ describe('device identity and activation', () => {
     expect(goodsDetail).toHaveBeenCalledWith(12);
     expect(store.ChannelData).toEqual(detail);
     expect(store.module).toEqual([{ id: 12, pic: '//img/12.png', title: '渠道好物', price: '59.00', subsidyAmount: 8 }]);
+  });
+
+  it('answers a caller with the identifiers the shell gives', async () => {
+    onPlatform('android');
+    const store = new GlobalConfig();
+    await expect(store.getDeviceInfo()).resolves.toEqual({ uniqueNo: 'oaid-test-0001', uniqueType: 'OAID' });
+    await expect(store.getDevive()).resolves.toMatchObject({ uniqueNo: 'oaid-test-0001', uniqueType: 'OAID', oaid: 'oaid-test-0001' });
   });
 
   it('second start: the stored record is reused, no identifier is asked for and no activation is sent', async () => {

@@ -31,6 +31,7 @@ describe('reading a kept home back', () => {
     ['another build wrote it', written({ build: '1.0.0' })],
     ['no build is named', written({ build: undefined })],
     ['its time is not a number', written({ at: 'yesterday' })],
+    ['its time is not finite', written({ at: Infinity })],
     ['the templates are not a record', written({ pageInfo: [] })],
     ['a list is missing', written({ goods: undefined })],
     ['a list is not a list', written({ cagetoryList: { id: 1 } })],
@@ -46,6 +47,10 @@ describe('reading a kept home back', () => {
     expect(kept?.total).toBe(60);
   });
 
+  it.each([[-1], [Infinity], ['12'], [undefined]])('a total of %p counts the goods kept instead', (total) => {
+    expect(readKeptHome(written({ total }))?.total).toBe(KEPT.goods.length);
+  });
+
   it.each([
     ['corrupt', '{"at":1,"pageInfo":{'],
     ['of another build', JSON.stringify(written({ build: '0.9.0' }))],
@@ -57,9 +62,24 @@ describe('reading a kept home back', () => {
 });
 
 describe('writing a kept home', () => {
-  it('writes nothing too large to keep', () => {
-    const big = { ...KEPT, pageInfo: { text: 'x'.repeat(KEPT_HOME_MAX_CHARS) } };
-    expect(encodeKeptHome(big)).toBeNull();
+  it.each([
+    [0, true],
+    [1, false],
+  ])('a record %i characters over the limit is kept: %p', (over, kept) => {
+    const padded = (length: number) => ({ ...KEPT, pageInfo: { text: 'x'.repeat(length) } });
+    const room = KEPT_HOME_MAX_CHARS - encodeKeptHome(padded(0))!.length;
+    const text = encodeKeptHome(padded(room + over));
+    expect(text === null ? null : text.length).toBe(kept ? KEPT_HOME_MAX_CHARS : null);
+  });
+
+  it('skips a record too large to keep and writes the next one', async () => {
+    const write = jest.fn().mockResolvedValue(undefined);
+    const keep = keptHomeWriter(write);
+    keep({ ...KEPT, pageInfo: { text: 'x'.repeat(KEPT_HOME_MAX_CHARS) } });
+    expect(write).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    keep(KEPT);
+    expect(write).toHaveBeenCalledTimes(1);
   });
 
   it('writes one record at a time, and of several asked for meanwhile only the newest', async () => {
@@ -88,9 +108,10 @@ describe('writing a kept home', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
-  it('by default stores it under the one key, readable back', async () => {
+  it('by default stores it under the one key, readable back at every start', async () => {
     keptHomeWriter()(KEPT);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(loadKeptHome()).resolves.toEqual(KEPT);
     await expect(loadKeptHome()).resolves.toEqual(KEPT);
   });
 });
