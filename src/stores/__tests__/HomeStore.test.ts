@@ -84,6 +84,16 @@ function setup(channel: Record<string, unknown> = {}) {
   return { store, fake, global, keep };
 }
 
+/** A store showing the first page (goods 1 and 2 of 20) of the all-goods category, its lock lifted. */
+async function withFirstPage() {
+  const made = setup();
+  made.fake.reply('getCagetoryList', { result: CATEGORIES });
+  made.fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
+  await made.store.initData(1);
+  jest.advanceTimersByTime(100);
+  return made;
+}
+
 const ids = (store: HomeStore) => store.Pager.list.map((g) => g.productId);
 /** The category and page of each goods query sent. */
 const sentPages = (fake: ReturnType<typeof fakeApi>) =>
@@ -154,11 +164,7 @@ describe('goods list', () => {
   });
 
   it('a category tapped again while its next page loads shows its first page once the lock lifts', async () => {
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
-    await store.initData(1);
-    jest.advanceTimersByTime(100);
+    const { store, fake } = await withFirstPage();
     const next = fake.hold('queryGoods');
     const more = store.queryGoodsList(2);
     store.changeCagetoryKey(1);
@@ -182,11 +188,7 @@ describe('goods list', () => {
   });
 
   it('a load-more over the list of a category no longer selected asks for nothing', async () => {
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
-    await store.initData(1);
-    jest.advanceTimersByTime(100);
+    const { store, fake } = await withFirstPage();
     fake.hold('queryGoods');
     store.queryGoodsList(2);
     store.changeCagetoryKey(2);
@@ -419,11 +421,7 @@ describe('categories and initData', () => {
     ['no load-more', false],
   ])('a failed switch with %s shows the failure and no goods of the category left', async (_case, loadMore) => {
     toastCenter.reset();
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
-    await store.initData(1);
-    jest.advanceTimersByTime(100);
+    const { store, fake } = await withFirstPage();
     const next = fake.hold('queryGoods');
     store.changeCagetoryKey(2);
     const more = loadMore ? store.queryGoodsList(2) : Promise.resolve();
@@ -477,11 +475,7 @@ describe('categories and initData', () => {
   );
 
   it('a failed refresh of the shown category keeps its goods', async () => {
-    const { store, fake } = setup();
-    fake.reply('getCagetoryList', { result: CATEGORIES });
-    fake.reply('queryGoods', { result: goods(1, 2), total: 20 });
-    await store.initData(1);
-    jest.advanceTimersByTime(100);
+    const { store, fake } = await withFirstPage();
     fake.reply('queryGoods', new Error('网络异常'));
     await expect(store.queryGoodsList(1)).rejects.toThrow();
     expect(ids(store)).toEqual([1, 2]);
