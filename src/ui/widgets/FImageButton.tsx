@@ -35,6 +35,8 @@ export interface FImageButtonProps {
   HintElement?: ReactNode | ComponentType;
   /** Called on a tap. */
   onPress?: () => void;
+  /** How far around the button a tap still counts, for a small icon. */
+  hitSlop?: number;
   /** Name for screen readers; required in practice when the button shows no text. */
   accessibilityLabel?: string;
   /** The button's action is at work (screen readers say so). */
@@ -59,6 +61,7 @@ export function FImageButton({
   backgroundStyle,
   HintElement,
   onPress,
+  hitSlop,
   accessibilityLabel,
   busy,
   testID,
@@ -67,6 +70,7 @@ export function FImageButton({
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={busy === undefined ? undefined : { busy }}

@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { BoxTier } from '../../../net/api/box';
-import { DISPLAY_FONT, px2DP } from '../../../ui';
+import { DISPLAY_FONT, FImageButton, px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
 import { decorative, remote } from '../pictures';
 import { useBoxStore } from '../useBoxStore';
@@ -116,16 +116,15 @@ export const FConstraintModal = observer(function FConstraintModal({ onClose }: 
               ))}
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <FImageButton
+            image={Theme.publicI.close}
+            imageStyle={styles.closeIcon}
             accessibilityLabel="关闭"
             onPress={onClose}
             hitSlop={12}
             style={styles.close}
             testID="FConstraintModal.close"
-          >
-            <Image source={Theme.publicI.close} style={styles.closeIcon} {...decorative} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>

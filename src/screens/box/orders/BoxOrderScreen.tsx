@@ -3,17 +3,16 @@
  * bought boxes not opened yet. There is no paging; every reload replaces the whole list.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Routes, WarehouseTypeEnum } from '../../../config';
 import { goTo, navigator, type NavigationHandle } from '../../../navigation';
 import { goodsSure, orderListRequest, type WarehouseItem } from '../../../net/api/box';
 import { px2DP } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FEmpty, FRetry, FSafeArea, RefreshContainer } from '../../../ui/widgets';
+import { FEmpty, FImageButton, FRetry, FSafeArea, RefreshContainer } from '../../../ui/widgets';
 import { useReloadWhenOnline } from '../../shared';
 import { latestOnly } from '../../../utils';
-import { decorative } from '../pictures';
 import { useBackKey } from '../useBackKey';
 import { OrdetList } from './OrdetList';
 import {
@@ -120,16 +119,15 @@ export function BoxOrderScreen({ navigation, route }: BoxOrderScreenProps) {
     <View style={styles.screen}>
       <FSafeArea />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
+        <FImageButton
+          image={Theme.icon.left}
+          imageStyle={styles.backPicture}
           accessibilityLabel="返回"
           onPress={back}
           hitSlop={12}
           style={styles.back}
           testID="BoxOrder.back"
-        >
-          <Image source={Theme.icon.left} style={styles.backPicture} {...decorative} />
-        </Pressable>
+        />
         <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map((t) => {
             const chosen = t.key === tab;

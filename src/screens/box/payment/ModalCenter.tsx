@@ -15,7 +15,7 @@ import { failureText } from '../../../net/failure';
 import { useStore } from '../../../stores';
 import { CommonStyles, DISPLAY_FONT, px2DP, showToastApp } from '../../../ui';
 import { Theme } from '../../../ui/Theme';
-import { FLinearGradientButton, FModal, useOnePress } from '../../../ui/widgets';
+import { FImageButton, FLinearGradientButton, FModal, useOnePress } from '../../../ui/widgets';
 import { Dimming } from '../modals/Dimming';
 import { decorative, remote } from '../pictures';
 import { useBackKey } from '../useBackKey';
@@ -99,15 +99,14 @@ export const ModalCenter = observer(function ModalCenter() {
       <View style={styles.window} testID="PaymentSheet">
         <Dimming onPress={close} testID="PaymentSheet.dimming" />
         <View style={styles.sheet}>
-          <Pressable
-            accessibilityRole="button"
+          <FImageButton
+            image={Theme.publicI.block}
+            imageStyle={styles.closePicture}
             accessibilityLabel="关闭"
             onPress={close}
             hitSlop={12}
             style={styles.close}
-          >
-            <Image source={Theme.publicI.block} style={styles.closePicture} {...decorative} />
-          </Pressable>
+          />
           <Text style={styles.title} accessibilityRole="header">
             {SHEET_TITLE}
           </Text>
